@@ -1,0 +1,40 @@
+// App configuration. Name, version and version code have one source, package.json,
+// which the app also reads for the version box and the version check.
+const pkg = require('./package.json');
+
+module.exports = {
+  expo: {
+    name: 'KORVA',
+    slug: 'korva',
+    version: pkg.version,
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    splash: {
+      image: './assets/splash-icon.png',
+      resizeMode: 'contain',
+      backgroundColor: '#FFFFFF',
+    },
+    ios: {
+      supportsTablet: false,
+      bundleIdentifier: 'id.go.wiralanda.korva',
+    },
+    android: {
+      package: 'id.go.wiralanda.korva',
+      versionCode: Number(pkg.versionCode),
+      adaptiveIcon: {
+        backgroundColor: '#37C89C',
+        foregroundImage: './assets/android-icon-foreground.png',
+        backgroundImage: './assets/android-icon-background.png',
+        monochromeImage: './assets/android-icon-monochrome.png',
+      },
+      predictiveBackGestureEnabled: false,
+    },
+    web: {
+      favicon: './assets/favicon.png',
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: ['expo-secure-store', 'expo-splash-screen', 'expo-notifications'],
+  },
+};

@@ -1,0 +1,47 @@
+// Node's own fetch instead of Expo's stub, so requests reach the fake server at the HTTP boundary.
+process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
+
+const preset = require('jest-expo/jest-preset');
+
+const esm = [
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  'react-redux',
+  '@reduxjs/toolkit',
+  'immer',
+  'reselect',
+  'redux',
+  'redux-thunk',
+  'redux-persist',
+  'msw',
+  '@mswjs',
+  'until-async',
+  'nitro-core',
+  '@aws-sdk',
+  '@smithy',
+  '@aws-crypto',
+  '@noble',
+  'uuid',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  transform: {
+    ...preset.transform,
+    '\\.mjs$': preset.transform['\\.[jt]sx?$'],
+  },
+  transformIgnorePatterns: [
+    `/node_modules/(?!(.pnpm|${esm.join('|')}))`,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+};

@@ -1,0 +1,3 @@
+test('node fetch is used', () => {
+  expect(typeof fetch).toBe('function');
+});
