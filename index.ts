@@ -1,7 +1,12 @@
+// Random values for the cipher and the object-store client; must load first.
+import 'react-native-get-random-values';
+
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
 import AppRoot from './src/app/AppRoot';
+import { appDescriptor } from './src/config/descriptor';
 
-// Registers the root element under the application's name and sets up the environment
-// for both native builds and the web.
+// Expo's entry ("main", used by native builds and the web) and the app's own name.
 registerRootComponent(AppRoot);
+AppRegistry.registerComponent(appDescriptor.name, () => AppRoot);

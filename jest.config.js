@@ -28,6 +28,12 @@ const esm = [
   '@aws-crypto',
   '@noble',
   'uuid',
+  'rettime',
+  '@open-draft',
+  'headers-polyfill',
+  'outvariant',
+  'strict-event-emitter',
+  'is-node-process',
 ];
 
 module.exports = {

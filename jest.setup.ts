@@ -14,3 +14,15 @@ beforeEach(async () => {
   const AsyncStorage = require('@react-native-async-storage/async-storage');
   await AsyncStorage.clear();
 });
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+// Dialogs are drawn by the app (as in the browser), so tests see and press them.
+jest.mock('./src/platform/dialog', () => require('./src/platform/dialog.web'));
+jest.mock('./src/platform/formBody', () => require('./src/test/formBody'));
+
+// Debug output of the app stays out of the test report.
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+jest.mock('./src/platform/pushToken', () => require('./src/test/fakes/pushToken'));
+jest.mock('./src/platform/notifications', () => require('./src/test/fakes/notifications'));

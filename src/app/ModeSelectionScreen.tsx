@@ -1,0 +1,33 @@
+// Route "Mode": the one-time choice between a personal phone and a shared device.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PrimaryButton, ScreenFrame, palette } from '../components';
+import { AppTitle } from '../components/AppTitle';
+import { setMode } from '../api/session';
+import { MODE_BERSAMA, MODE_PRIBADI } from '../store/auth';
+import { useAppDispatch } from '../store/hooks';
+
+export function ModeSelectionScreen() {
+  const dispatch = useAppDispatch();
+  const choose = (mode: string) => () => dispatch(setMode(mode));
+  return (
+    <ScreenFrame>
+      <View style={styles.container}>
+        <AppTitle logoSize={70} style={styles.upper} />
+        <View style={styles.lower}>
+          <Text style={styles.heading}>Pilih Mode Aplikasi</Text>
+          <PrimaryButton text={MODE_PRIBADI} onPress={choose(MODE_PRIBADI)} />
+          <PrimaryButton text={MODE_BERSAMA} onPress={choose(MODE_BERSAMA)} />
+        </View>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
+  upper: { width: '80%' },
+  lower: { width: '80%', height: 200, justifyContent: 'space-evenly', alignItems: 'center' },
+  heading: { fontSize: 22, fontWeight: 'bold', color: palette.dark },
+});

@@ -1,0 +1,33 @@
+// The personal stack. Its first route follows the stored sign-in record; when that changes,
+// screens whose routes left the list are dropped and the new first route shows when none
+// is left, so signing in needs no navigation call.
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect } from 'react';
+
+import { checkToken } from '../api/session';
+import { DeviceTokenRegistrar } from '../services/DeviceTokenRegistrar';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { personalFirstRoute, personalRouteList } from './firstRoute';
+import { personalScreen } from './screens';
+
+const Stack = createNativeStackNavigator();
+
+export function PersonalStack() {
+  const dispatch = useAppDispatch();
+  const first = useAppSelector((state) => personalFirstRoute(state.auth.user));
+
+  useEffect(() => {
+    void dispatch(checkToken());
+  }, [dispatch]);
+
+  return (
+    <>
+      <DeviceTokenRegistrar />
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {personalRouteList(first).map((route) => (
+          <Stack.Screen key={route} name={route} component={personalScreen(route)} />
+        ))}
+      </Stack.Navigator>
+    </>
+  );
+}

@@ -1,0 +1,81 @@
+// Route "LoginUser": the personal device's one-time sign-in with NIP and password. On success
+// the personal stack replaces this screen by itself.
+import React, { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { loginUser } from '../../api/session';
+import { IconTextInput, PrimaryButton, ScreenFrame, palette } from '../../components';
+import { AppTitle } from '../../components/AppTitle';
+import { showDialog } from '../../platform/dialog';
+import { isConnected } from '../../platform/network';
+import { showToast } from '../../platform/toast';
+import { useAppDispatch } from '../../store/hooks';
+
+export default function LoginUser() {
+  const dispatch = useAppDispatch();
+  const [nip, setNip] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  // Set from the press on, so a second press during the network query does nothing either.
+  const pending = useRef(false);
+
+  const masuk = async () => {
+    if (pending.current) return;
+    pending.current = true;
+    if (!(await isConnected())) {
+      pending.current = false;
+      showDialog('Tidak terhubung oleh internet, Mohon hubungkan ke internet');
+      return;
+    }
+    setBusy(true);
+    void dispatch(
+      loginUser(nip, password, (success, text) => {
+        pending.current = false;
+        setBusy(false);
+        if (success) {
+          showToast({
+            type: 'success',
+            text1: 'Success',
+            text2: 'Berhasil dilakukan',
+            visibilityTime: 1000,
+          });
+        } else {
+          showToast({ type: 'error', text1: 'Error', text2: text, visibilityTime: 1000 });
+        }
+      }),
+    );
+  };
+
+  return (
+    <ScreenFrame>
+      <View style={styles.upper}>
+        <AppTitle logoSize={80} />
+      </View>
+      <View style={styles.lower}>
+        <Text style={styles.heading}>Login</Text>
+        <IconTextInput
+          icon="user-circle-o"
+          placeholder="Masukkan NIP/NIK"
+          keyboardType="numeric"
+          value={nip}
+          onChangeText={setNip}
+        />
+        <IconTextInput
+          icon="lock"
+          placeholder="Masukkan Password"
+          secureTextEntry
+          value={password}
+          onChangeText={setPassword}
+        />
+        <PrimaryButton text="Masuk" loading={busy} onPress={masuk} style={styles.button} />
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  upper: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  lower: { flex: 2, alignItems: 'center', paddingTop: 30, gap: 16 },
+  heading: { fontSize: 26, fontWeight: 'bold', color: palette.dark },
+  button: { width: '80%' },
+});

@@ -1,0 +1,21 @@
+// Registers this installation's push token with the server when the personal stack first
+// shows, and again on every token refresh. Draws nothing.
+import { useEffect } from 'react';
+
+import { createOrUpdateTokenDevice } from '../api/session';
+import { getPushToken, onPushTokenChange } from '../platform/pushToken';
+import { useAppDispatch } from '../store/hooks';
+
+export function DeviceTokenRegistrar(): null {
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    getPushToken().then(
+      (token) => dispatch(createOrUpdateTokenDevice(token)),
+      (error) => console.log('push token not available', error),
+    );
+    return onPushTokenChange((token) => {
+      void dispatch(createOrUpdateTokenDevice(token));
+    });
+  }, [dispatch]);
+  return null;
+}

@@ -1,0 +1,115 @@
+import { memoryStorage, restored, storageWith, testStore } from '../test/store';
+import { createEncryptedStorage, decryptText, encryptText } from './encryptedStorage';
+
+const key = new Uint8Array(32).fill(7);
+const otherKey = new Uint8Array(32).fill(9);
+
+async function openStore(storage = memoryStorage()) {
+  const app = testStore(storage);
+  await restored(app.persistor);
+  return app;
+}
+
+async function flushed(app: Awaited<ReturnType<typeof openStore>>) {
+  await app.persistor.flush();
+}
+
+describe('store', () => {
+  test('holds the seven slices in order, with their initial values', async () => {
+    const { store } = await openStore();
+    const { _persist, ...state } = store.getState() as any;
+    expect(Object.keys(state)).toEqual([
+      'auth',
+      'pin',
+      'riwayat',
+      'daftar',
+      'version',
+      'notifikasi',
+      'pegawaiTidakHadir',
+    ]);
+    expect(state.pin).toEqual({
+      createPinSuccess: false,
+      createPinError: false,
+      checkPinSuccess: false,
+      checkPinError: false,
+      loadingPin: false,
+    });
+    expect(state.version.versionData).toEqual({ status: false });
+    expect(state.notifikasi.notifikasiData).toEqual([]);
+    expect(state.pegawaiTidakHadir.pegawaiTidakHadirData).toEqual({ status: false });
+    expect(state.pegawaiTidakHadir).not.toHaveProperty('nama');
+    expect(Object.keys(state.daftar.dataPegawai)).toHaveLength(18);
+  });
+
+  test('saves every change under root and restores the whole tree', async () => {
+    const storage = memoryStorage();
+    const first = await openStore(storage);
+    first.store.dispatch({ type: 'SET_MODE', payload: 'MODE PRIBADI' });
+    first.store.dispatch({ type: 'LOGIN_SUCCESS', payload: { token: 't', user: '19', pin: 0 } });
+    first.store.dispatch({
+      type: 'RIWAYAT_SUCCESS',
+      payload: [{ id: 1 }],
+      page: 1,
+      loadMore: true,
+    });
+    await flushed(first);
+    expect(Object.keys(storage.data)).toEqual(['persist:root']);
+
+    const second = await openStore(storage);
+    const state = second.store.getState();
+    expect(state.auth.mode).toBe('MODE PRIBADI');
+    expect(state.auth.user).toEqual({ token: 't', user: '19', pin: 0 });
+    expect(state.riwayat.riwayatData).toEqual([{ id: 1 }]);
+    expect(state.riwayat.loadMore).toBe(true);
+  });
+
+  test('restores loading flags as false, other flags as saved', async () => {
+    const storage = storageWith({
+      pin: { loadingPin: true, checkPinError: true },
+      notifikasi: { loadingNotifikasi: true, notifikasiData: [{ id: 3 }] },
+      auth: { mode: 'MODE BERSAMA', loading: true, loginSuccess: true, user: { token: '' } },
+    });
+    const { store } = await openStore(storage);
+    const state = store.getState();
+    expect(state.pin).toEqual({ loadingPin: false, checkPinError: true });
+    expect(state.notifikasi).toEqual({ loadingNotifikasi: false, notifikasiData: [{ id: 3 }] });
+    expect(state.auth).toMatchObject({ mode: 'MODE BERSAMA', loading: false, loginSuccess: true });
+  });
+});
+
+describe('encrypted storage', () => {
+  test('stores only ciphertext and reads back the plain text', async () => {
+    const backing = memoryStorage();
+    const storage = createEncryptedStorage(key, backing);
+    await storage.setItem('persist:root', '{"auth":"{\\"token\\":\\"secret-token Ĳ\\"}"}');
+    expect(backing.data['persist:root']).not.toContain('secret-token');
+    expect(await storage.getItem('persist:root')).toBe(
+      '{"auth":"{\\"token\\":\\"secret-token Ĳ\\"}"}',
+    );
+    expect(encryptText(key, 'same')).not.toBe(encryptText(key, 'same'));
+  });
+
+  test.each([
+    ['another key', encryptText(otherKey, '{"auth":"{}"}')],
+    ['plain JSON from an older install', '{"auth":"{\\"mode\\":\\"MODE PRIBADI\\"}"}'],
+    ['damaged data', 'v1:AAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=='],
+    ['not base64', 'v1:%%%'],
+  ])('a value it cannot open (%s) reads as missing', async (_name, stored) => {
+    expect(decryptText(key, stored)).toBeNull();
+    const storage = createEncryptedStorage(key, memoryStorage({ 'persist:root': stored }));
+    expect(await storage.getItem('persist:root')).toBeNull();
+  });
+
+  test('an app over unreadable storage starts as on a first run', async () => {
+    const backing = memoryStorage({ 'persist:root': encryptText(otherKey, '{"auth":"x"}') });
+    const { store } = await openStore(createEncryptedStorage(key, backing) as any);
+    expect(store.getState().auth.mode).toBeNull();
+  });
+
+  test('storage that fails to read starts as on a first run', async () => {
+    const failing = memoryStorage();
+    failing.getItem = () => Promise.reject(new Error('disk'));
+    const { store } = await openStore(createEncryptedStorage(key, failing) as any);
+    expect(store.getState().auth.mode).toBeNull();
+  });
+});

@@ -1,0 +1,102 @@
+// The fake API server at the HTTP boundary: msw answers the app's real fetch calls, and every
+// request is recorded as it went over the wire (method, path, query, bearer header, form
+// fields in order).
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { setupServer } from 'msw/native';
+
+export interface SentFile {
+  file: string;
+  type: string;
+  source: string;
+}
+
+export interface SentRequest {
+  method: string;
+  url: string;
+  path: string;
+  query: Record<string, string>;
+  authorization: string | null;
+  /** Form fields in the order sent; a file part as {file, type, source}. */
+  fields: [string, string | SentFile][] | null;
+}
+
+export const sent: SentRequest[] = [];
+
+export const server = setupServer();
+
+async function record(request: Request): Promise<void> {
+  const url = new URL(request.url);
+  let fields: SentRequest['fields'] = null;
+  const type = request.headers.get('content-type') ?? '';
+  if (type.startsWith('multipart/form-data')) {
+    const form = await request.clone().formData();
+    fields = [];
+    for (const [name, value] of (form as any).entries() as Iterable<[string, string | File]>) {
+      if (typeof value === 'string') fields.push([name, value]);
+      else {
+        const source = (await value.text()).replace(/^file:/, '');
+        fields.push([name, { file: value.name, type: value.type, source }]);
+      }
+    }
+  }
+  sent.push({
+    method: request.method,
+    url: request.url,
+    path: url.pathname,
+    query: Object.fromEntries(url.searchParams.entries()),
+    authorization: request.headers.get('authorization'),
+    fields,
+  });
+}
+
+server.events.on('request:start', ({ request }) => {
+  pendingRecords.push(record(request));
+});
+
+const pendingRecords: Promise<void>[] = [];
+
+/** The requests sent so far, once their bodies have been read. */
+export async function sentRequests(): Promise<SentRequest[]> {
+  await Promise.all(pendingRecords);
+  return sent;
+}
+
+type Answer = JsonBodyType | ((request: Request) => JsonBodyType | Response | Promise<Response>);
+
+function handler(method: 'get' | 'post', path: string, answer: Answer, base: string) {
+  return http[method](`${base}${path}`, async ({ request }) => {
+    const result = typeof answer === 'function' ? await answer(request) : answer;
+    return result instanceof Response ? result : HttpResponse.json(result);
+  });
+}
+
+export const BASE = 'http://127.0.0.1:8080';
+
+/** Answer POST `path` with a JSON body (or a function of the request). */
+export function onPost(path: string, answer: Answer, base = BASE): void {
+  server.use(handler('post', path, answer, base));
+}
+
+export function onGet(path: string, answer: Answer, base = BASE): void {
+  server.use(handler('get', path, answer, base));
+}
+
+/** An answer with an HTTP error status. */
+export function status(code: number): Response {
+  return HttpResponse.json({ message: 'error' }, { status: code });
+}
+
+/** No answer at all. */
+export function networkError(): Response {
+  return HttpResponse.error();
+}
+
+export function startFakeServer(): void {
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterEach(() => {
+    server.resetHandlers();
+    sent.length = 0;
+    pendingRecords.length = 0;
+  });
+  afterAll(() => server.close());
+}
