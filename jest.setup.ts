@@ -24,5 +24,14 @@ jest.mock('./src/platform/formBody', () => require('./src/test/formBody'));
 
 // Debug output of the app stays out of the test report.
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
-jest.mock('./src/platform/pushToken', () => require('./src/test/fakes/pushToken'));
-jest.mock('./src/platform/notifications', () => require('./src/test/fakes/notifications'));
+
+// Every device facility with a fake in src/test/fakes/<name>.ts is replaced by it:
+// screens and actions import only our platform interfaces.
+{
+  const fs = require('fs');
+  const path = require('path');
+  for (const file of fs.readdirSync(path.join(__dirname, 'src/test/fakes'))) {
+    const mockName = file.replace(/\.tsx?$/, '');
+    jest.doMock(`./src/platform/${mockName}`, () => require(`./src/test/fakes/${mockName}`));
+  }
+}

@@ -2,16 +2,24 @@
 // is built.
 import type { ComponentType } from 'react';
 
-import LoginUser from '../screens/auth/LoginUser';
+import { dashboardRoutes } from '../screens/attendance/dashboardRoutes';
+import { faceRoutes } from '../screens/attendance/faceRoutes';
+import { locationRoutes } from '../screens/attendance/locationRoutes';
+import { authRoutes } from '../screens/auth/routes';
+import { sharedDeviceRoutes } from '../screens/shared-device/routes';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import type { ScreenRoutes } from './screenTypes';
 
-type Screens = Record<string, ComponentType<any>>;
+const groups: ScreenRoutes[] = [
+  authRoutes,
+  dashboardRoutes,
+  locationRoutes,
+  faceRoutes,
+  sharedDeviceRoutes,
+];
 
-const personalScreens: Screens = {
-  LoginUser,
-};
-
-const sharedScreens: Screens = {};
+const personalScreens = Object.assign({}, ...groups.map((group) => group.personal));
+const sharedScreens = Object.assign({}, ...groups.map((group) => group.shared));
 
 export function personalScreen(route: string): ComponentType<any> {
   return personalScreens[route] ?? PlaceholderScreen;

@@ -1,0 +1,7 @@
+// Screens of the the shared device, by route.
+import type { ScreenRoutes } from '../../app/screenTypes';
+
+export const sharedDeviceRoutes: ScreenRoutes = {
+  personal: {},
+  shared: {},
+};
