@@ -1,5 +1,7 @@
-// The `pin` slice: progress and outcome of the PIN requests.
-import type { AppAction } from './types';
+// The `pin` slice: progress and outcome of the PIN requests, and the PIN requests themselves.
+import { type FormFields, isOk, logFailure, postForm } from '../api/http';
+import { UPDATE_PIN_REDUCER } from './auth';
+import type { AppAction, AppThunk } from './types';
 
 export const SET_LOADING_PIN = 'SET_LOADING_PIN';
 export const CREATE_PIN_SUCCESS = 'CREATE_PIN_SUCCESS';
@@ -51,4 +53,146 @@ export function pinReducer(state: PinState = initialPinState, action: AppAction)
     default:
       return state;
   }
+}
+
+// PIN requests. Each one marks the slice as loading, reads the signed-in NIP and token when it
+// starts, sends one request (NIP in the query, bearer token in the header) and records the
+// outcome; the screen's continuation runs only when the server answers with a true `status`.
+// Whether an entered PIN is right is decided by the server alone. The actions show nothing and
+// never throw; they resolve with whether the server accepted.
+
+type Continuation = () => void;
+
+interface PinRequest {
+  name: string;
+  path: string;
+  /** The form, or null for a request without a body. */
+  fields: FormFields | null;
+  continuation: Continuation;
+  /** Dispatched when the server accepts, before the continuation. */
+  accepted: (body: any) => AppAction[];
+  /** Dispatched after the continuation. */
+  afterContinuation: AppAction[];
+  /** Dispatched when the server refuses. */
+  refused: AppAction[];
+  /** Dispatched when the request fails (no answer, error status, unreadable body). */
+  failed: AppAction[];
+}
+
+const loadingOff: AppAction = { type: SET_LOADING_PIN, payload: false };
+
+function pinRequest(request: PinRequest): AppThunk<boolean> {
+  return async (dispatch, getState) => {
+    dispatch({ type: SET_LOADING_PIN, payload: true });
+    const { user } = getState().auth;
+    let body: any;
+    try {
+      body = await postForm(request.path, request.fields, {
+        query: { nip: user.user ?? '' },
+        bearer: String(user.token ?? ''),
+      });
+    } catch (error) {
+      logFailure(request.name, error);
+      request.failed.forEach((action) => dispatch(action));
+      return false;
+    }
+    if (!isOk(body)) {
+      request.refused.forEach((action) => dispatch(action));
+      return false;
+    }
+    request.accepted(body).forEach((action) => dispatch(action));
+    try {
+      request.continuation();
+    } catch (error) {
+      logFailure(`${request.name} continuation`, error);
+    }
+    request.afterContinuation.forEach((action) => dispatch(action));
+    return true;
+  };
+}
+
+/** Sets the first PIN (or a new one after a verified reset code). */
+export function createPin(pin: string, continuation: Continuation): AppThunk<boolean> {
+  // CREATE_PIN_SUCCESS and CREATE_PIN_ERROR end the loading themselves.
+  return pinRequest({
+    name: 'createPin',
+    path: '/api/create-pin',
+    fields: [['pin', pin]],
+    continuation,
+    accepted: (body) => [
+      { type: CREATE_PIN_SUCCESS },
+      { type: UPDATE_PIN_REDUCER, payload: body?.data?.pin },
+    ],
+    afterContinuation: [],
+    refused: [{ type: CREATE_PIN_ERROR }],
+    failed: [{ type: CREATE_PIN_ERROR }],
+  });
+}
+
+/**
+ * Asks the server whether `pin` is the signed-in user's PIN. A refusal sets `checkPinError`
+ * and clears it again; after a failed request it stays set.
+ */
+export function checkPin(pin: string, continuation: Continuation): AppThunk<boolean> {
+  return pinRequest({
+    name: 'checkPin',
+    path: '/api/check-pin',
+    fields: [['pin', pin]],
+    continuation,
+    accepted: () => [{ type: CHECK_PIN_SUCCESS }],
+    afterContinuation: [loadingOff],
+    refused: [{ type: CHECK_PIN_ERROR }, loadingOff],
+    failed: [{ type: CHECK_PIN_ERROR }],
+  });
+}
+
+/** Replaces the PIN by `pin`; the old PIN is not asked for. */
+export function changePin(pin: string, continuation: Continuation): AppThunk<boolean> {
+  return pinRequest({
+    name: 'changePin',
+    path: '/api/change-pin',
+    fields: [['pin', pin]],
+    continuation,
+    accepted: (body) => [
+      { type: CHANGE_PIN_SUCCESS },
+      { type: UPDATE_PIN_REDUCER, payload: body?.data?.pin },
+    ],
+    afterContinuation: [loadingOff],
+    refused: [{ type: CHANGE_PIN_ERROR }, loadingOff],
+    failed: [{ type: CHANGE_PIN_ERROR }, loadingOff],
+  });
+}
+
+/** Asks the server to e-mail a reset code for the signed-in NIP. */
+export function lupaPin(continuation: Continuation): AppThunk<boolean> {
+  return pinRequest({
+    name: 'lupaPin',
+    path: '/api/lupa-pin',
+    fields: null,
+    continuation,
+    accepted: () => [{ type: LUPA_PIN_SUCCESS }],
+    afterContinuation: [loadingOff],
+    refused: [{ type: LUPA_PIN_ERROR }, loadingOff],
+    failed: [{ type: LUPA_PIN_ERROR }, loadingOff],
+  });
+}
+
+/** Verifies the e-mailed reset code, sent as typed. */
+export function verifikasiKodeResetPin({
+  kode,
+  dbToSetPinAuthentication,
+}: {
+  kode: string;
+  dbToSetPinAuthentication: Continuation;
+}): AppThunk<boolean> {
+  return pinRequest({
+    name: 'verifikasiKodeResetPin',
+    path: '/api/verifikasi-pin',
+    fields: [['kode', kode]],
+    continuation: dbToSetPinAuthentication,
+    accepted: () => [{ type: VERIFIKASI_KODE_RESET_PIN_SUCCESS }],
+    afterContinuation: [loadingOff],
+    refused: [{ type: VERIFIKASI_KODE_RESET_PIN_ERROR }, loadingOff],
+    failed: [{ type: VERIFIKASI_KODE_RESET_PIN_ERROR }, loadingOff],
+  });
 }
