@@ -1,0 +1,62 @@
+// Shared set-up of the browser tests: one development server with a fresh database and one
+// headless Chromium per test file, a new browser context (a fresh installation) per test.
+import { after, before } from 'node:test';
+
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+
+import { launchBrowser, phoneContext } from './browser';
+import { startDevServer, type DevServer } from './devServer';
+
+export const DEMO_PASSWORD = 'korvan123';
+/** PIN set, face registered, one area around the city hall. */
+export const NIP_BUDI = '198503122010011001';
+/** No PIN yet, face registered, two areas. */
+export const NIP_SITI = '199007252015032002';
+/** No registered face photos. */
+export const NIP_AGUS = '198811042012121003';
+/** Attendance area far from the city hall. */
+export const NIP_RUDI = '198706302014021005';
+
+/** The city hall, the reference point inside the demo areas. */
+export const CITY_HALL = { latitude: -6.9175, longitude: 107.6191 };
+
+export interface Harness {
+  server: DevServer;
+  browser: Browser;
+  /** A fresh installation of the app in its own browser context. */
+  open(options?: BrowserContextOptions): Promise<Page>;
+}
+
+export function useHarness(env: Record<string, string> = {}): Harness {
+  const contexts: BrowserContext[] = [];
+  const harness = {} as Harness;
+  before(async () => {
+    harness.server = await startDevServer(env);
+    harness.browser = await launchBrowser();
+    harness.open = async (options = {}) => {
+      const context = await harness.browser.newContext(phoneContext(options));
+      contexts.push(context);
+      const page = await context.newPage();
+      page.setDefaultTimeout(15_000);
+      await page.goto(`${harness.server.url}/`);
+      return page;
+    };
+  });
+  after(async () => {
+    await Promise.all(contexts.map((context) => context.close()));
+    await harness.browser?.close();
+    await harness.server?.stop();
+  });
+  return harness;
+}
+
+export async function choosePersonalMode(page: Page): Promise<void> {
+  await page.getByText('MODE PRIBADI', { exact: true }).click();
+  await page.getByPlaceholder('Masukkan NIP/NIK').waitFor();
+}
+
+export async function signIn(page: Page, nip: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.getByPlaceholder('Masukkan NIP/NIK').fill(nip);
+  await page.getByPlaceholder('Masukkan Password').fill(password);
+  await page.getByText('Masuk', { exact: true }).click();
+}

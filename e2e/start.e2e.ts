@@ -1,0 +1,33 @@
+// First start, the mode choice, and the personal sign-in, in the browser against the
+// development server.
+import { test } from 'node:test';
+
+import { NIP_SITI, choosePersonalMode, signIn, useHarness } from './harness';
+
+const harness = useHarness();
+
+test('a first start shows the mode choice; the shared mode stays chosen after a reload', async () => {
+  const page = await harness.open();
+  await page.getByText('Pilih Mode Aplikasi').waitFor();
+  await page.getByText('MODE BERSAMA', { exact: true }).click();
+  await page.getByText('Login', { exact: true }).waitFor();
+  await page.reload();
+  await page.getByText('Login', { exact: true }).waitFor();
+  if (await page.getByText('Pilih Mode Aplikasi').isVisible()) {
+    throw new Error('the mode choice came back after a reload');
+  }
+});
+
+test('personal mode: a wrong password is refused, a demo account signs in', async () => {
+  const page = await harness.open();
+  await choosePersonalMode(page);
+  await signIn(page, NIP_SITI, 'salah-sekali');
+  await page.getByText('Username dan Password tidak valid').waitFor();
+
+  await signIn(page, NIP_SITI);
+  await page.getByText('Berhasil dilakukan').waitFor();
+  // Without a PIN the personal stack opens the first PIN-setting step.
+  await page.getByText('SetPinStep1').waitFor();
+  await page.reload();
+  await page.getByText('SetPinStep1').waitFor();
+});
