@@ -1,0 +1,110 @@
+// Test support: a server on a random port with its own temporary data folder, and small
+// helpers for multipart requests as the app sends them.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type BuildOptions } from '../src/app';
+
+export const NIP = {
+  budi: '198503122010011001',
+  siti: '199007252015032002',
+  agus: '198811042012121003',
+  dewi: '199201152019032004',
+  rudi: '198706302014021005',
+  maya: '199405092020122006',
+  hendra: '199109172017011007',
+  rina: '199302282021042008',
+  fajar: '199512012022031009',
+} as const;
+
+export const FAJAR_NIK = '3273010112950009';
+export const PASSWORD = 'korvan123';
+export const PIN = '123456';
+
+/** Inside the city-hall area; the reference point of the map. */
+export const HALL = { latitude: -6.9175, longitude: 107.6191 };
+/** Inside the service-centre area only. */
+export const SERVICE_CENTRE = { latitude: -6.905, longitude: 107.63 };
+
+/** Bytes that start like a JPEG file. */
+export const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]), Buffer.from('JFIF test picture')]);
+export const NOT_AN_IMAGE = Buffer.from('GIF89a? no, just text');
+
+/** A Wednesday; 2025-03-05 in the city's time zone. */
+export const WEDNESDAY = '2025-03-05';
+
+export type Json = Record<string, unknown> & { status?: boolean; message?: string; data?: unknown };
+
+export type Field = string | number | { data: Buffer; filename: string; type?: string };
+
+export function form(fields: [string, Field][] | Record<string, Field>): FormData {
+  const fd = new FormData();
+  const entries = Array.isArray(fields) ? fields : Object.entries(fields);
+  for (const [name, value] of entries) {
+    if (typeof value === 'object') {
+      fd.append(name, new Blob([value.data], { type: value.type ?? 'image/jpeg' }), value.filename);
+    } else {
+      fd.append(name, String(value));
+    }
+  }
+  return fd;
+}
+
+export interface TestServer {
+  app: FastifyInstance;
+  base: string;
+  dataDir: string;
+  post(p: string, body?: FormData | [string, Field][] | Record<string, Field>, opts?: { token?: string; query?: Record<string, string> }): Promise<Response>;
+  get(p: string, query?: Record<string, string>, token?: string): Promise<Response>;
+  json(res: Promise<Response> | Response): Promise<Json>;
+  signIn(nip: string): Promise<Json & { token: string; access_token: string; refreshToken: string }>;
+  clock(now: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startServer(options: BuildOptions = {}): Promise<TestServer> {
+  const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'korvan-test-'));
+  const app = await buildServer({ webDir: null, log: false, now: `${WEDNESDAY}T07:15`, ...options, dataDir });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const url = (p: string, query?: Record<string, string>) => `${base}${p}${query ? `?${new URLSearchParams(query)}` : ''}`;
+  const auth = (token?: string): Record<string, string> => (token !== undefined ? { authorization: `Bearer ${token}` } : {});
+
+  const server: TestServer = {
+    app,
+    base,
+    dataDir,
+    post: (p, body, opts = {}) =>
+      fetch(url(p, opts.query), {
+        method: 'POST',
+        headers: auth(opts.token),
+        body: body === undefined ? undefined : body instanceof FormData ? body : form(body),
+      }),
+    get: (p, query, token) => fetch(url(p, query), { headers: auth(token) }),
+    json: async (res) => {
+      const r = await res;
+      const text = await r.text();
+      try {
+        return JSON.parse(text) as Json;
+      } catch {
+        throw new Error(`Not JSON (${r.status}): ${text.slice(0, 200)}`);
+      }
+    },
+    signIn: async (nip) => {
+      const body = await server.json(server.post('/api/gettoken', { nip, password: PASSWORD }));
+      if (typeof body.token !== 'string') throw new Error(`Sign-in of ${nip} failed`);
+      return body as Json & { token: string; access_token: string; refreshToken: string };
+    },
+    clock: async (now) => {
+      const body = await server.json(server.post('/dev/clock', undefined, { query: { now } }));
+      if (body.status !== true) throw new Error(`Clock not set: ${body.message}`);
+    },
+    close: async () => {
+      await app.close();
+      if (!options.dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+  return server;
+}
