@@ -94,7 +94,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   app.setErrorHandler((err, _request, reply) => {
     if (err instanceof HttpError) return reply.code(err.statusCode).send(fail(err.message));
     const code = (err as { statusCode?: number }).statusCode ?? 500;
-    if (code === 415) return reply.code(415).send(fail('Jenis isi permintaan tidak didukung, kirim formulir multipart/form-data'));
+    if (code === 415)
+      return reply
+        .code(415)
+        .send(fail('Jenis isi permintaan tidak didukung, kirim formulir multipart/form-data'));
     if (code === 413) return reply.code(413).send(fail('Ukuran permintaan melebihi batas'));
     if (code >= 400 && code < 500) return reply.code(code).send(fail('Permintaan tidak valid'));
     ctx.log(`Error: ${(err as Error).stack ?? String(err)}`);
@@ -102,7 +105,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail('Alamat tidak ditemukan')));
 
-  for (const routes of [sessionRoutes, pinRoutes, attendanceRoutes, registrationRoutes, accountRoutes]) {
+  for (const routes of [
+    sessionRoutes,
+    pinRoutes,
+    attendanceRoutes,
+    registrationRoutes,
+    accountRoutes,
+  ]) {
     await app.register(routes(ctx));
   }
   if (config.devRoutes) await app.register(devRoutes(ctx));
@@ -110,12 +119,21 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   const webIndex = config.webDir ? path.join(config.webDir, 'index.html') : null;
   if (config.webDir && webIndex && fs.existsSync(webIndex)) {
-    await app.register(fastifyStatic, { root: path.resolve(config.webDir), prefix: '/', index: ['index.html'], list: false });
+    await app.register(fastifyStatic, {
+      root: path.resolve(config.webDir),
+      prefix: '/',
+      index: ['index.html'],
+      list: false,
+    });
   } else {
     app.get('/', async (_request, reply) =>
       reply
         .code(404)
-        .send(fail(`Web build not found${config.webDir ? ` in ${config.webDir}` : ''}; export it with: npx expo export --platform web`)),
+        .send(
+          fail(
+            `Web build not found${config.webDir ? ` in ${config.webDir}` : ''}; export it with: npx expo export --platform web`,
+          ),
+        ),
     );
   }
   await app.register(fastifyStatic, {

@@ -113,7 +113,10 @@ export function parseClock(text: string, timeZone: string, real: Date = new Date
 export class Clock {
   private fixed: Date | null = null;
 
-  constructor(readonly timeZone: string, initial: string | null = null) {
+  constructor(
+    readonly timeZone: string,
+    initial: string | null = null,
+  ) {
     if (initial) {
       const d = parseClock(initial, timeZone);
       if (!d) throw new Error(`Unreadable clock setting: ${initial}`);

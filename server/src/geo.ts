@@ -14,7 +14,9 @@ export function insidePolygon(p: Point, polygon: Point[]): boolean {
     const b = polygon[j]!;
     const crosses =
       a.latitude > p.latitude !== b.latitude > p.latitude &&
-      p.longitude < ((b.longitude - a.longitude) * (p.latitude - a.latitude)) / (b.latitude - a.latitude) + a.longitude;
+      p.longitude <
+        ((b.longitude - a.longitude) * (p.latitude - a.latitude)) / (b.latitude - a.latitude) +
+          a.longitude;
     if (crosses) inside = !inside;
   }
   return inside;

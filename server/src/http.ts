@@ -105,9 +105,15 @@ export async function readForm(request: FastifyRequest): Promise<Form> {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
         const data = await part.toBuffer();
-        files.push({ fieldname: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
+        files.push({
+          fieldname: part.fieldname,
+          filename: part.filename,
+          mimetype: part.mimetype,
+          data,
+        });
       } else {
-        if (part.valueTruncated || part.fieldnameTruncated) throw new HttpError(413, 'Isian formulir terlalu panjang');
+        if (part.valueTruncated || part.fieldnameTruncated)
+          throw new HttpError(413, 'Isian formulir terlalu panjang');
         const list = fields.get(part.fieldname) ?? [];
         list.push(typeof part.value === 'string' ? part.value : String(part.value));
         fields.set(part.fieldname, list);
@@ -132,10 +138,16 @@ export function bearerToken(request: FastifyRequest): string | null {
 export type TokenKind = 'token' | 'access';
 
 /** Finds the session of a presented token; null when unknown, expired or revoked. */
-export function sessionOf(ctx: AppContext, token: string, kind: TokenKind): { pegawai: Pegawai; sesiId: number } | null {
+export function sessionOf(
+  ctx: AppContext,
+  token: string,
+  kind: TokenKind,
+): { pegawai: Pegawai; sesiId: number } | null {
   const column = kind === 'token' ? 'token_hash' : 'access_hash';
   const row = ctx.db
-    .prepare(`SELECT id, pegawai_id FROM sesi WHERE ${column} = ? AND revoked = 0 AND token_expires > ?`)
+    .prepare(
+      `SELECT id, pegawai_id FROM sesi WHERE ${column} = ? AND revoked = 0 AND token_expires > ?`,
+    )
     .get(sha256Hex(token), Date.now()) as { id: number; pegawai_id: number } | undefined;
   if (!row) return null;
   const pegawai = findPegawaiById(ctx.db, row.pegawai_id);
@@ -143,7 +155,11 @@ export function sessionOf(ctx: AppContext, token: string, kind: TokenKind): { pe
 }
 
 /** The signed-in employee of a bearer request; HTTP 401 without a valid token. */
-export function requireBearer(ctx: AppContext, request: FastifyRequest, kind: TokenKind = 'token'): Pegawai {
+export function requireBearer(
+  ctx: AppContext,
+  request: FastifyRequest,
+  kind: TokenKind = 'token',
+): Pegawai {
   const token = bearerToken(request);
   const session = token ? sessionOf(ctx, token, kind) : null;
   if (!session) throw new HttpError(401, 'Token tidak valid atau sudah kedaluwarsa');

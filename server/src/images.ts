@@ -9,7 +9,10 @@ export function isJpeg(data: Buffer): boolean {
 }
 
 export function isPng(data: Buffer): boolean {
-  return data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  return (
+    data.length >= 8 &&
+    data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  );
 }
 
 export function imageType(data: Buffer): ImageType | null {
@@ -63,7 +66,8 @@ export function avatar(background: Rgb, size = 160): Buffer {
   const fg: Rgb = [245, 245, 245];
   return png(size, size, (x, y) => {
     const head = (x - c) ** 2 + (y - size * 0.38) ** 2 < (size * 0.18) ** 2;
-    const body = (x - c) ** 2 / (size * 0.34) ** 2 + (y - size * 0.95) ** 2 / (size * 0.38) ** 2 < 1;
+    const body =
+      (x - c) ** 2 / (size * 0.34) ** 2 + (y - size * 0.95) ** 2 / (size * 0.38) ** 2 < 1;
     return head || body ? fg : background;
   });
 }

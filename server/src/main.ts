@@ -22,10 +22,17 @@ interface Args {
 
 function parseArgs(argv: string[]): Args {
   const envPort = Number(process.env.PORT);
-  const args: Args = { port: Number.isInteger(envPort) && envPort > 0 ? envPort : 8080, host: '127.0.0.1', reset: false };
+  const args: Args = {
+    port: Number.isInteger(envPort) && envPort > 0 ? envPort : 8080,
+    host: '127.0.0.1',
+    reset: false,
+  };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i]!;
-    const [flag, inline] = a.startsWith('--') && a.includes('=') ? [a.slice(0, a.indexOf('=')), a.slice(a.indexOf('=') + 1)] : [a, undefined];
+    const [flag, inline] =
+      a.startsWith('--') && a.includes('=')
+        ? [a.slice(0, a.indexOf('=')), a.slice(a.indexOf('=') + 1)]
+        : [a, undefined];
     const value = (): string => {
       const v = inline ?? argv[++i];
       if (v === undefined) throw new Error(`${flag} needs a value`);
@@ -34,7 +41,8 @@ function parseArgs(argv: string[]): Args {
     switch (flag) {
       case '--port': {
         const p = Number(value());
-        if (!Number.isInteger(p) || p < 0 || p > 65535) throw new Error('--port must be a port number');
+        if (!Number.isInteger(p) || p < 0 || p > 65535)
+          throw new Error('--port must be a port number');
         args.port = p;
         break;
       }

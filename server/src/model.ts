@@ -70,7 +70,8 @@ export function findPegawai(db: DB, nip: string): Pegawai | undefined {
 /** By NIP, or by the citizen number NIK. */
 export function findPegawaiByNipOrNik(db: DB, nomor: string): Pegawai | undefined {
   if (!nomor) return undefined;
-  return db.prepare('SELECT * FROM pegawai WHERE nip = ? OR nik = ?').get(nomor, nomor) as Pegawai | undefined;
+  return db.prepare('SELECT * FROM pegawai WHERE nip = ? OR nik = ?').get(nomor, nomor) as
+    Pegawai | undefined;
 }
 
 export function findPegawaiById(db: DB, id: number): Pegawai | undefined {
@@ -78,13 +79,17 @@ export function findPegawaiById(db: DB, id: number): Pegawai | undefined {
 }
 
 export function absensiOn(db: DB, pegawaiId: number, tanggal: string): Absensi | undefined {
-  return db.prepare('SELECT * FROM absensi WHERE pegawai_id = ? AND tanggal = ?').get(pegawaiId, tanggal) as
-    | Absensi
-    | undefined;
+  return db
+    .prepare('SELECT * FROM absensi WHERE pegawai_id = ? AND tanggal = ?')
+    .get(pegawaiId, tanggal) as Absensi | undefined;
 }
 
 /** The approved absence covering a day, if any. */
-export function approvedAbsenceOn(db: DB, pegawaiId: number, tanggal: string): TidakHadir | undefined {
+export function approvedAbsenceOn(
+  db: DB,
+  pegawaiId: number,
+  tanggal: string,
+): TidakHadir | undefined {
   return db
     .prepare(
       `SELECT * FROM tidak_hadir WHERE pegawai_id = ? AND status = ? AND tanggal_mulai <= ?
@@ -106,15 +111,30 @@ export function areasOf(db: DB, pegawaiId: number): Titik[] {
       `SELECT t.id, t.nama_titik, t.alamat, t.kordinat FROM pegawai_titik pt
        JOIN titik_absensi t ON t.id = pt.titik_id WHERE pt.pegawai_id = ? ORDER BY pt.id`,
     )
-    .all(pegawaiId) as { id: number; nama_titik: string; alamat: string | null; kordinat: string | null }[];
+    .all(pegawaiId) as {
+    id: number;
+    nama_titik: string;
+    alamat: string | null;
+    kordinat: string | null;
+  }[];
   return rows.map((r) => ({ ...r, kordinat: parseKordinat(r.kordinat) }));
 }
 
 export function hasRegisteredFace(db: DB, pegawaiId: number): boolean {
-  return db.prepare('SELECT 1 FROM foto_wajah WHERE pegawai_id = ? AND aktif = 1 LIMIT 1').get(pegawaiId) !== undefined;
+  return (
+    db
+      .prepare('SELECT 1 FROM foto_wajah WHERE pegawai_id = ? AND aktif = 1 LIMIT 1')
+      .get(pegawaiId) !== undefined
+  );
 }
 
-export function notify(db: DB, pegawaiId: number, title: string, keterangan: string, navigation: string): void {
+export function notify(
+  db: DB,
+  pegawaiId: number,
+  title: string,
+  keterangan: string,
+  navigation: string,
+): void {
   db.prepare(
     'INSERT INTO notifikasi (pegawai_id, title, keterangan, navigation_mobile, created_at) VALUES (?, ?, ?, ?, ?)',
   ).run(pegawaiId, title, keterangan, navigation, Date.now());

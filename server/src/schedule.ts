@@ -59,7 +59,8 @@ export function checkSchedule(ctx: AppContext, pegawai: Pegawai): ScheduleState 
   }
   const w = windows(ctx);
   const t = now.minutes;
-  if (record?.jam_keluar) return { ...base, absen: 'jam_kerja', message: 'Anda sudah absen pulang hari ini', record };
+  if (record?.jam_keluar)
+    return { ...base, absen: 'jam_kerja', message: 'Anda sudah absen pulang hari ini', record };
   if (t >= w.masukMulai && t < w.masukSelesai) {
     return record?.jam_masuk
       ? { ...base, absen: 'jam_kerja', message: 'Anda sudah absen masuk hari ini', record }
@@ -68,11 +69,15 @@ export function checkSchedule(ctx: AppContext, pegawai: Pegawai): ScheduleState 
   if (t >= w.jamPulang && t < w.pulangSelesai) {
     return { ...base, absen: 'pulang', message: 'Silahkan melakukan absen pulang', record };
   }
-  if (record) return { ...base, absen: 'jam_kerja', message: 'Anda sudah absen masuk hari ini', record };
+  if (record)
+    return { ...base, absen: 'jam_kerja', message: 'Anda sudah absen masuk hari ini', record };
   return {
     ...base,
     absen: 'diluar_jam',
-    message: t >= w.masukSelesai && t < w.jamPulang ? 'Batas waktu absen masuk sudah habis' : 'Di luar jam absen',
+    message:
+      t >= w.masukSelesai && t < w.jamPulang
+        ? 'Batas waktu absen masuk sudah habis'
+        : 'Di luar jam absen',
   };
 }
 
@@ -82,7 +87,8 @@ export function checkEarlyLeave(ctx: AppContext, pegawai: Pegawai): EarlyLeave {
   const now = ctx.clock.local();
   const izin = approvedAbsenceOn(ctx.db, pegawai.id, now.date);
   if (izin) return { allowed: false, message: izinMessage(izin) };
-  if (!ctx.config.jadwal.hariKerja.includes(now.weekday)) return { allowed: false, message: 'Hari ini bukan hari kerja' };
+  if (!ctx.config.jadwal.hariKerja.includes(now.weekday))
+    return { allowed: false, message: 'Hari ini bukan hari kerja' };
   const record = absensiOn(ctx.db, pegawai.id, now.date);
   if (!record?.jam_masuk) return { allowed: false, message: 'Anda belum absen masuk hari ini' };
   if (record.jam_keluar) return { allowed: false, message: 'Anda sudah absen pulang hari ini' };
@@ -100,11 +106,14 @@ export function admissible(
 ): { ok: true; kind: RecordKind } | { ok: false; message: string } {
   if (absen === 'cepat_pulang') {
     const early = checkEarlyLeave(ctx, pegawai);
-    return early.allowed ? { ok: true, kind: 'cepat_pulang' } : { ok: false, message: early.message };
+    return early.allowed
+      ? { ok: true, kind: 'cepat_pulang' }
+      : { ok: false, message: early.message };
   }
   const state = checkSchedule(ctx, pegawai);
   if (state.absen === 'izin') return { ok: false, message: state.message };
-  if ((absen === 'masuk' || absen === 'pulang') && state.absen === absen) return { ok: true, kind: absen };
+  if ((absen === 'masuk' || absen === 'pulang') && state.absen === absen)
+    return { ok: true, kind: absen };
   if (state.absen === 'diluar_jam') return { ok: false, message: 'Batas Absen Sudah Habis!' };
   if (state.absen === 'jam_kerja') return { ok: false, message: state.message };
   return { ok: false, message: 'Jenis absen tidak sesuai dengan jadwal saat ini' };
@@ -131,7 +140,16 @@ export function recordAttendance(
     db.prepare(
       `INSERT INTO absensi (pegawai_id, tanggal, jam_masuk, foto_masuk, lat_masuk, lon_masuk, status, status_verified, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, 'Terverifikasi', ?)`,
-    ).run(pegawai.id, now.date, now.time, photoRef, position.latitude, position.longitude, status, Date.now());
+    ).run(
+      pegawai.id,
+      now.date,
+      now.time,
+      photoRef,
+      position.latitude,
+      position.longitude,
+      status,
+      Date.now(),
+    );
   } else if (existing) {
     db.prepare(
       `UPDATE absensi SET jam_keluar = ?, foto_keluar = ?, lat_keluar = ?, lon_keluar = ?, keterangan = ? WHERE id = ?`,
@@ -147,7 +165,15 @@ export function recordAttendance(
     db.prepare(
       `INSERT INTO absensi (pegawai_id, tanggal, jam_keluar, foto_keluar, lat_keluar, lon_keluar, status, status_verified, created_at)
        VALUES (?, ?, ?, ?, ?, ?, 'Tidak Absen Masuk', 'Terverifikasi', ?)`,
-    ).run(pegawai.id, now.date, now.time, photoRef, position.latitude, position.longitude, Date.now());
+    ).run(
+      pegawai.id,
+      now.date,
+      now.time,
+      photoRef,
+      position.latitude,
+      position.longitude,
+      Date.now(),
+    );
   }
   return absensiOn(db, pegawai.id, now.date)!;
 }

@@ -13,13 +13,27 @@ function scrypt(secret: string, salt: Buffer, keylen: number, opts: crypto.Scryp
 export async function hashSecret(secret: string): Promise<string> {
   const salt = crypto.randomBytes(16);
   const key = await scrypt(secret, salt, SCRYPT.keylen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
-  return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64url'), key.toString('base64url')].join('$');
+  return [
+    'scrypt',
+    SCRYPT.N,
+    SCRYPT.r,
+    SCRYPT.p,
+    salt.toString('base64url'),
+    key.toString('base64url'),
+  ].join('$');
 }
 
-export async function verifySecret(secret: string, stored: string | null | undefined): Promise<boolean> {
+export async function verifySecret(
+  secret: string,
+  stored: string | null | undefined,
+): Promise<boolean> {
   if (!stored) {
     // Spend the same time as a real check, so that a missing account cannot be told apart.
-    await scrypt(secret, Buffer.alloc(16), SCRYPT.keylen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
+    await scrypt(secret, Buffer.alloc(16), SCRYPT.keylen, {
+      N: SCRYPT.N,
+      r: SCRYPT.r,
+      p: SCRYPT.p,
+    });
     return false;
   }
   const [kind, n, r, p, salt, hash] = stored.split('$');

@@ -29,49 +29,140 @@ export interface DemoAccount {
 
 export const DEMO_ACCOUNTS: DemoAccount[] = [
   {
-    nip: '198503122010011001', nik: '3273011203850001', nama: 'Budi Santoso', email: 'budi.santoso@wiralanda.example',
-    jabatan: 'Pranata Komputer Ahli Muda', unorId: 'wrl.06.01', golongan: 11, pin: true, face: true, terdaftar: true, areas: [1],
-    color: [55, 200, 156], covers: 'main road: PIN set, face registered, one area, long history, absence requests, notifications',
+    nip: '198503122010011001',
+    nik: '3273011203850001',
+    nama: 'Budi Santoso',
+    email: 'budi.santoso@wiralanda.example',
+    jabatan: 'Pranata Komputer Ahli Muda',
+    unorId: 'wrl.06.01',
+    golongan: 11,
+    pin: true,
+    face: true,
+    terdaftar: true,
+    areas: [1],
+    color: [55, 200, 156],
+    covers:
+      'main road: PIN set, face registered, one area, long history, absence requests, notifications',
   },
   {
-    nip: '199007252015032002', nik: '3273016507900002', nama: 'Siti Rahmawati', email: 'siti.rahmawati@wiralanda.example',
-    jabatan: 'Analis Kepegawaian Ahli Pertama', unorId: 'wrl.05.01', golongan: 9, pin: false, face: true, terdaftar: true, areas: [1, 2],
-    color: [66, 133, 244], covers: 'no PIN yet (first PIN setting), two attendance areas',
+    nip: '199007252015032002',
+    nik: '3273016507900002',
+    nama: 'Siti Rahmawati',
+    email: 'siti.rahmawati@wiralanda.example',
+    jabatan: 'Analis Kepegawaian Ahli Pertama',
+    unorId: 'wrl.05.01',
+    golongan: 9,
+    pin: false,
+    face: true,
+    terdaftar: true,
+    areas: [1, 2],
+    color: [66, 133, 244],
+    covers: 'no PIN yet (first PIN setting), two attendance areas',
   },
   {
-    nip: '198811042012121003', nik: '3273010411880003', nama: 'Agus Wibowo', email: null,
-    jabatan: 'Pengadministrasi Umum', unorId: 'wrl.01.01', golongan: 7, pin: true, face: false, terdaftar: true, areas: [1],
-    color: [244, 160, 0], covers: 'no registered face photos (face check refused), no e-mail address (PIN reset refused)',
+    nip: '198811042012121003',
+    nik: '3273010411880003',
+    nama: 'Agus Wibowo',
+    email: null,
+    jabatan: 'Pengadministrasi Umum',
+    unorId: 'wrl.01.01',
+    golongan: 7,
+    pin: true,
+    face: false,
+    terdaftar: true,
+    areas: [1],
+    color: [244, 160, 0],
+    covers: 'no registered face photos (face check refused), no e-mail address (PIN reset refused)',
   },
   {
-    nip: '199201152019032004', nik: '3273015501920004', nama: 'Dewi Lestari', email: 'dewi.lestari@wiralanda.example',
-    jabatan: 'Guru Ahli Pertama', unorId: 'wrl.02.02', golongan: 9, pin: true, face: true, terdaftar: true, areas: [1],
-    color: [171, 71, 188], covers: 'approved absence (Tugas Belajar) covering today: schedule answers "izin"',
+    nip: '199201152019032004',
+    nik: '3273015501920004',
+    nama: 'Dewi Lestari',
+    email: 'dewi.lestari@wiralanda.example',
+    jabatan: 'Guru Ahli Pertama',
+    unorId: 'wrl.02.02',
+    golongan: 9,
+    pin: true,
+    face: true,
+    terdaftar: true,
+    areas: [1],
+    color: [171, 71, 188],
+    covers: 'approved absence (Tugas Belajar) covering today: schedule answers "izin"',
   },
   {
-    nip: '198706302014021005', nik: '3273013006870005', nama: 'Rudi Hartono', email: 'rudi.hartono@wiralanda.example',
-    jabatan: 'Pengawas Lalu Lintas', unorId: 'wrl.04.02', golongan: 8, pin: true, face: true, terdaftar: true, areas: [4],
-    color: [234, 67, 53], covers: 'attendance area far from the city hall (outside at the reference point)',
+    nip: '198706302014021005',
+    nik: '3273013006870005',
+    nama: 'Rudi Hartono',
+    email: 'rudi.hartono@wiralanda.example',
+    jabatan: 'Pengawas Lalu Lintas',
+    unorId: 'wrl.04.02',
+    golongan: 8,
+    pin: true,
+    face: true,
+    terdaftar: true,
+    areas: [4],
+    color: [234, 67, 53],
+    covers: 'attendance area far from the city hall (outside at the reference point)',
   },
   {
-    nip: '199405092020122006', nik: '3273014905940006', nama: 'Maya Putri', email: 'maya.putri@wiralanda.example',
-    jabatan: 'Perawat Ahli Pertama', unorId: 'wrl.03.02', golongan: 9, pin: true, face: true, terdaftar: true, areas: [3, 1],
-    color: [0, 172, 193], covers: 'one area with kordinat null next to the city-hall area',
+    nip: '199405092020122006',
+    nik: '3273014905940006',
+    nama: 'Maya Putri',
+    email: 'maya.putri@wiralanda.example',
+    jabatan: 'Perawat Ahli Pertama',
+    unorId: 'wrl.03.02',
+    golongan: 9,
+    pin: true,
+    face: true,
+    terdaftar: true,
+    areas: [3, 1],
+    color: [0, 172, 193],
+    covers: 'one area with kordinat null next to the city-hall area',
   },
   {
-    nip: '199109172017011007', nik: '3273011709910007', nama: 'Hendra Gunawan', email: 'hendra.gunawan@wiralanda.example',
-    jabatan: 'Penyusun Laporan Keuangan', unorId: 'wrl.03.03', golongan: 10, pin: false, face: false, terdaftar: false, areas: [],
-    color: [120, 144, 156], covers: 'not registered; two rejected registrations (status 99): "DAFTAR ULANG"',
+    nip: '199109172017011007',
+    nik: '3273011709910007',
+    nama: 'Hendra Gunawan',
+    email: 'hendra.gunawan@wiralanda.example',
+    jabatan: 'Penyusun Laporan Keuangan',
+    unorId: 'wrl.03.03',
+    golongan: 10,
+    pin: false,
+    face: false,
+    terdaftar: false,
+    areas: [],
+    color: [120, 144, 156],
+    covers: 'not registered; two rejected registrations (status 99): "DAFTAR ULANG"',
   },
   {
-    nip: '199302282021042008', nik: '3273016802930008', nama: 'Rina Marlina', email: 'rina.marlina@wiralanda.example',
-    jabatan: 'Pengelola Data', unorId: 'wrl.06.02', golongan: 7, pin: false, face: false, terdaftar: false, areas: [],
-    color: [141, 110, 99], covers: 'not registered; registration waiting for verification (status 1) after a rejected one',
+    nip: '199302282021042008',
+    nik: '3273016802930008',
+    nama: 'Rina Marlina',
+    email: 'rina.marlina@wiralanda.example',
+    jabatan: 'Pengelola Data',
+    unorId: 'wrl.06.02',
+    golongan: 7,
+    pin: false,
+    face: false,
+    terdaftar: false,
+    areas: [],
+    color: [141, 110, 99],
+    covers: 'not registered; registration waiting for verification (status 1) after a rejected one',
   },
   {
-    nip: '199512012022031009', nik: '3273010112950009', nama: 'Fajar Nugroho', email: 'fajar.nugroho@wiralanda.example',
-    jabatan: 'Pranata Hubungan Masyarakat', unorId: 'wrl.06.03', golongan: 9, pin: false, face: false, terdaftar: false, areas: [],
-    color: [92, 107, 192], covers: 'in the personnel register, never registered: a fresh registration (also by NIK)',
+    nip: '199512012022031009',
+    nik: '3273010112950009',
+    nama: 'Fajar Nugroho',
+    email: 'fajar.nugroho@wiralanda.example',
+    jabatan: 'Pranata Hubungan Masyarakat',
+    unorId: 'wrl.06.03',
+    golongan: 9,
+    pin: false,
+    face: false,
+    terdaftar: false,
+    areas: [],
+    color: [92, 107, 192],
+    covers: 'in the personnel register, never registered: a fresh registration (also by NIK)',
   },
 ];
 
@@ -116,8 +207,18 @@ const UNOR_INDUK: [string, string, string, string][] = [
   ['wrl.02', 'DISDIK', 'Dinas Pendidikan', 'Kepala Dinas Pendidikan'],
   ['wrl.03', 'DINKES', 'Dinas Kesehatan', 'Kepala Dinas Kesehatan'],
   ['wrl.04', 'DISHUB', 'Dinas Perhubungan', 'Kepala Dinas Perhubungan'],
-  ['wrl.05', 'BKPSDM', 'Badan Kepegawaian dan Pengembangan Sumber Daya Manusia', 'Kepala Badan Kepegawaian dan Pengembangan Sumber Daya Manusia'],
-  ['wrl.06', 'DISKOMINFO', 'Dinas Komunikasi dan Informatika', 'Kepala Dinas Komunikasi dan Informatika'],
+  [
+    'wrl.05',
+    'BKPSDM',
+    'Badan Kepegawaian dan Pengembangan Sumber Daya Manusia',
+    'Kepala Badan Kepegawaian dan Pengembangan Sumber Daya Manusia',
+  ],
+  [
+    'wrl.06',
+    'DISKOMINFO',
+    'Dinas Komunikasi dan Informatika',
+    'Kepala Dinas Komunikasi dan Informatika',
+  ],
 ];
 
 const UNOR: [string, string, string, string][] = [
@@ -142,19 +243,39 @@ const UNOR: [string, string, string, string][] = [
 /** Attendance areas: 1 city hall (around the reference point), 2 service centre about 1.7 km
  * away, 3 a point without a drawn area, 4 the bus terminal about 30 km away. */
 const AREAS: [number, string, string, Point[] | null][] = [
-  [1, 'Balai Kota Wiralanda', 'Jl. Merdeka No. 1', [
-    { latitude: -6.9163, longitude: 107.6191 },
-    { latitude: -6.9168, longitude: 107.6204 },
-    { latitude: -6.9186, longitude: 107.6203 },
-    { latitude: -6.9187, longitude: 107.6179 },
-    { latitude: -6.9168, longitude: 107.6178 },
-  ]],
-  [2, 'Mal Pelayanan Publik Wiralanda', 'Jl. Asia Afrika No. 20', box({ latitude: -6.905, longitude: 107.63 }, 0.0008, 0.0008)],
+  [
+    1,
+    'Balai Kota Wiralanda',
+    'Jl. Merdeka No. 1',
+    [
+      { latitude: -6.9163, longitude: 107.6191 },
+      { latitude: -6.9168, longitude: 107.6204 },
+      { latitude: -6.9186, longitude: 107.6203 },
+      { latitude: -6.9187, longitude: 107.6179 },
+      { latitude: -6.9168, longitude: 107.6178 },
+    ],
+  ],
+  [
+    2,
+    'Mal Pelayanan Publik Wiralanda',
+    'Jl. Asia Afrika No. 20',
+    box({ latitude: -6.905, longitude: 107.63 }, 0.0008, 0.0008),
+  ],
   [3, 'Lapangan Tegallega (titik belum dipetakan)', 'Jl. Otto Iskandardinata', null],
-  [4, 'UPT Terminal Induk Wiralanda', 'Jl. Raya Timur Km 25', box({ latitude: -7.15, longitude: 107.8 }, 0.001, 0.001)],
+  [
+    4,
+    'UPT Terminal Induk Wiralanda',
+    'Jl. Raya Timur Km 25',
+    box({ latitude: -7.15, longitude: 107.8 }, 0.001, 0.001),
+  ],
 ];
 
-function workingDaysBefore(today: string, count: number, hariKerja: number[], skip: (d: string) => boolean): string[] {
+function workingDaysBefore(
+  today: string,
+  count: number,
+  hariKerja: number[],
+  skip: (d: string) => boolean,
+): string[] {
   const out: string[] = [];
   for (let d = addDays(today, -1); out.length < count; d = addDays(d, -1)) {
     if (hariKerja.includes(weekdayOf(d)) && !skip(d)) out.push(d);
@@ -170,8 +291,12 @@ export async function seed(ctx: AppContext): Promise<void> {
   const { db, storage, config } = ctx;
   const today = ctx.clock.local().date;
   const t0 = Date.now();
-  const passwordHashes = await Promise.all(DEMO_ACCOUNTS.map(() => hashSecret(config.demoPassword)));
-  const pinHashes = await Promise.all(DEMO_ACCOUNTS.map((a) => (a.pin ? hashSecret(config.demoPin) : Promise.resolve(null))));
+  const passwordHashes = await Promise.all(
+    DEMO_ACCOUNTS.map(() => hashSecret(config.demoPassword)),
+  );
+  const pinHashes = await Promise.all(
+    DEMO_ACCOUNTS.map((a) => (a.pin ? hashSecret(config.demoPin) : Promise.resolve(null))),
+  );
 
   storage.saveNamedUpload('profil', 'default.png', avatar([176, 190, 197]));
   const samplePhoto = storage.saveNamedUpload('contoh', 'absen.png', avatar([200, 230, 201], 240));
@@ -185,32 +310,68 @@ export async function seed(ctx: AppContext): Promise<void> {
     };
     ins('INSERT INTO golongan_ruang (id, nama, nama_pangkat) VALUES (?, ?, ?)', GOLONGAN);
     ins('INSERT INTO jenis_jabatan (id, nama) VALUES (?, ?)', JENIS_JABATAN);
-    ins('INSERT INTO kelas_jabatan (id, keterangan) VALUES (?, ?)', Array.from({ length: 17 }, (_, i) => [i + 1, `Kelas Jabatan ${i + 1}`]));
+    ins(
+      'INSERT INTO kelas_jabatan (id, keterangan) VALUES (?, ?)',
+      Array.from({ length: 17 }, (_, i) => [i + 1, `Kelas Jabatan ${i + 1}`]),
+    );
     ins('INSERT INTO eselon (id, keterangan) VALUES (?, ?)', ESELON);
-    ins('INSERT INTO unor_induk (id_bkn, cepat_kode, nama_unor, nama_jabatan, urutan) VALUES (?, ?, ?, ?, ?)', UNOR_INDUK.map((u, i) => [...u, i]));
-    ins('INSERT INTO unor (id_bkn, induk_id_bkn, cepat_kode, nama_unor, urutan) VALUES (?, ?, ?, ?, ?)', UNOR.map((u, i) => [...u, i]));
-    ins('INSERT INTO titik_absensi (id, nama_titik, alamat, kordinat) VALUES (?, ?, ?, ?)', AREAS.map(([id, nama, alamat, k]) => [id, nama, alamat, k ? JSON.stringify(k) : null]));
+    ins(
+      'INSERT INTO unor_induk (id_bkn, cepat_kode, nama_unor, nama_jabatan, urutan) VALUES (?, ?, ?, ?, ?)',
+      UNOR_INDUK.map((u, i) => [...u, i]),
+    );
+    ins(
+      'INSERT INTO unor (id_bkn, induk_id_bkn, cepat_kode, nama_unor, urutan) VALUES (?, ?, ?, ?, ?)',
+      UNOR.map((u, i) => [...u, i]),
+    );
+    ins(
+      'INSERT INTO titik_absensi (id, nama_titik, alamat, kordinat) VALUES (?, ?, ?, ?)',
+      AREAS.map(([id, nama, alamat, k]) => [id, nama, alamat, k ? JSON.stringify(k) : null]),
+    );
 
     const unitName = new Map(UNOR.map((u) => [u[0], u]));
     const ids = new Map<string, number>();
     DEMO_ACCOUNTS.forEach((a, i) => {
       const unit = unitName.get(a.unorId)!;
-      const foto = a.terdaftar ? storage.saveNamedUpload('profil', `${a.nip}.png`, avatar(a.color)) : null;
+      const foto = a.terdaftar
+        ? storage.saveNamedUpload('profil', `${a.nip}.png`, avatar(a.color))
+        : null;
       const info = db
         .prepare(
           `INSERT INTO pegawai (nip, nik, nama, email, jabatan, unor, unor_id, unor_induk_id, golongan_ruang_id, password_hash, pin_hash, foto_profil, terdaftar, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(a.nip, a.nik, a.nama, a.email, a.jabatan, unit[3], unit[0], unit[1], a.golongan, passwordHashes[i], pinHashes[i], foto, a.terdaftar ? 1 : 0, t0);
+        .run(
+          a.nip,
+          a.nik,
+          a.nama,
+          a.email,
+          a.jabatan,
+          unit[3],
+          unit[0],
+          unit[1],
+          a.golongan,
+          passwordHashes[i],
+          pinHashes[i],
+          foto,
+          a.terdaftar ? 1 : 0,
+          t0,
+        );
       const id = Number(info.lastInsertRowid);
       ids.set(a.nip, id);
-      for (const area of a.areas) db.prepare('INSERT INTO pegawai_titik (pegawai_id, titik_id) VALUES (?, ?)').run(id, area);
+      for (const area of a.areas)
+        db.prepare('INSERT INTO pegawai_titik (pegawai_id, titik_id) VALUES (?, ?)').run(id, area);
       if (a.terdaftar) {
-        const reg = db.prepare('INSERT INTO pendaftaran (pegawai_id, status, created_at, decided_at) VALUES (?, ?, ?, ?)').run(id, DAFTAR_DITERIMA, t0 - 86400_000 * 400, t0 - 86400_000 * 399);
+        const reg = db
+          .prepare(
+            'INSERT INTO pendaftaran (pegawai_id, status, created_at, decided_at) VALUES (?, ?, ?, ?)',
+          )
+          .run(id, DAFTAR_DITERIMA, t0 - 86400_000 * 400, t0 - 86400_000 * 399);
         if (a.face) {
           for (let k = 0; k < 3; k++) {
             const file = storage.saveFace(a.nip, facePhoto, 'png');
-            db.prepare('INSERT INTO foto_wajah (pegawai_id, pendaftaran_id, path, nama_file, aktif, created_at) VALUES (?, ?, ?, ?, 1, ?)').run(id, reg.lastInsertRowid, file, `${a.nip}_${t0 + k}`, t0);
+            db.prepare(
+              'INSERT INTO foto_wajah (pegawai_id, pendaftaran_id, path, nama_file, aktif, created_at) VALUES (?, ?, ?, ?, 1, ?)',
+            ).run(id, reg.lastInsertRowid, file, `${a.nip}_${t0 + k}`, t0);
           }
         }
       }
@@ -258,7 +419,12 @@ export async function seed(ctx: AppContext): Promise<void> {
       if (!a.terdaftar) return;
       const p = id(a.nip);
       const off = absenceDays.get(p);
-      const days = workingDaysBefore(today, p === budi ? 25 : 5, config.jadwal.hariKerja, (d) => off?.has(d) ?? false);
+      const days = workingDaysBefore(
+        today,
+        p === budi ? 25 : 5,
+        config.jadwal.hariKerja,
+        (d) => off?.has(d) ?? false,
+      );
       days.forEach((d, n) => {
         const k = (n * 7 + i * 3) % 11;
         const masuk = 7 * 60 + 5 + k * 4 + (n % 6 === 4 ? 30 : 0);
@@ -277,28 +443,82 @@ export async function seed(ctx: AppContext): Promise<void> {
           keterangan = 'Lokasi absen tidak sesuai';
         }
         const c = AREAS[0]![3]![0]!;
-        insAbsen.run(p, d, hhmm(masuk), keluar, samplePhoto, keluar ? samplePhoto : null, c.latitude - 0.001, c.longitude, keluar ? c.latitude - 0.001 : null, keluar ? c.longitude : null, status, verified, keterangan, t0);
+        insAbsen.run(
+          p,
+          d,
+          hhmm(masuk),
+          keluar,
+          samplePhoto,
+          keluar ? samplePhoto : null,
+          c.latitude - 0.001,
+          c.longitude,
+          keluar ? c.latitude - 0.001 : null,
+          keluar ? c.longitude : null,
+          status,
+          verified,
+          keterangan,
+          t0,
+        );
       });
     });
 
     // Notifications of Budi, newest first when read back.
     const notes: [string, string, string, number][] = [
       ['Pembaruan Aplikasi', 'KORVAN versi terbaru sudah tersedia.', 'DashboardUser', 30],
-      ['Permintaan Izin Ditolak', 'Permintaan Izin Anda ditolak: Dokumen pendukung tidak terbaca.', 'PermintaanTidakHadir', 20],
-      ['Permintaan Cuti Disetujui', 'Permintaan Cuti Anda telah disetujui.', 'PermintaanTidakHadir', 10],
-      ['Apel Pagi', 'Apel pagi seluruh pegawai hari Senin pukul 07.30 di halaman Balai Kota.', 'DashboardUser', 5],
+      [
+        'Permintaan Izin Ditolak',
+        'Permintaan Izin Anda ditolak: Dokumen pendukung tidak terbaca.',
+        'PermintaanTidakHadir',
+        20,
+      ],
+      [
+        'Permintaan Cuti Disetujui',
+        'Permintaan Cuti Anda telah disetujui.',
+        'PermintaanTidakHadir',
+        10,
+      ],
+      [
+        'Apel Pagi',
+        'Apel pagi seluruh pegawai hari Senin pukul 07.30 di halaman Balai Kota.',
+        'DashboardUser',
+        5,
+      ],
       ['Absen Masuk Tercatat', 'Absen masuk Anda kemarin telah tercatat.', 'Riwayat', 1],
     ];
     for (const [title, text, nav, daysAgo] of notes) {
-      db.prepare('INSERT INTO notifikasi (pegawai_id, title, keterangan, navigation_mobile, created_at) VALUES (?, ?, ?, ?, ?)').run(budi, title, text, nav, t0 - daysAgo * 86400_000);
+      db.prepare(
+        'INSERT INTO notifikasi (pegawai_id, title, keterangan, navigation_mobile, created_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(budi, title, text, nav, t0 - daysAgo * 86400_000);
     }
 
     // Registrations of the employees not yet registered.
-    const reg = db.prepare('INSERT INTO pendaftaran (pegawai_id, status, alasan, created_at, decided_at) VALUES (?, ?, ?, ?, ?)');
-    reg.run(hendra, DAFTAR_DITOLAK, 'Data unor tidak sesuai dengan SK terakhir', t0 - 86400_000 * 30, t0 - 86400_000 * 28);
-    reg.run(hendra, DAFTAR_DITOLAK, 'Foto wajah tidak jelas, silahkan daftar ulang', t0 - 86400_000 * 10, t0 - 86400_000 * 9);
-    reg.run(rina, DAFTAR_DITOLAK, 'Foto wajah memakai kacamata', t0 - 86400_000 * 12, t0 - 86400_000 * 11);
-    const pending = Number(reg.run(rina, DAFTAR_MENUNGGU, null, t0 - 86400_000 * 2, null).lastInsertRowid);
+    const reg = db.prepare(
+      'INSERT INTO pendaftaran (pegawai_id, status, alasan, created_at, decided_at) VALUES (?, ?, ?, ?, ?)',
+    );
+    reg.run(
+      hendra,
+      DAFTAR_DITOLAK,
+      'Data unor tidak sesuai dengan SK terakhir',
+      t0 - 86400_000 * 30,
+      t0 - 86400_000 * 28,
+    );
+    reg.run(
+      hendra,
+      DAFTAR_DITOLAK,
+      'Foto wajah tidak jelas, silahkan daftar ulang',
+      t0 - 86400_000 * 10,
+      t0 - 86400_000 * 9,
+    );
+    reg.run(
+      rina,
+      DAFTAR_DITOLAK,
+      'Foto wajah memakai kacamata',
+      t0 - 86400_000 * 12,
+      t0 - 86400_000 * 11,
+    );
+    const pending = Number(
+      reg.run(rina, DAFTAR_MENUNGGU, null, t0 - 86400_000 * 2, null).lastInsertRowid,
+    );
     db.prepare(
       `INSERT INTO data_pendaftaran (pegawai_id, unor_id, unor_nama, cepat_kode, unor_induk_id, unor_induk_nama, opd_cepat_kode,
          jenis_jabatan_id, jenis_jabatan, kelas_jabatan, gol_ruang_akhir_id, gol_ruang_akhir, eselon, eselon_id, jabatan_nama, updated_at)
@@ -306,7 +526,9 @@ export async function seed(ctx: AppContext): Promise<void> {
          4, 'Jabatan Pelaksana', 7, 7, 'II/c', NULL, NULL, 'Pengelola Data', ?)`,
     ).run(rina, t0);
     for (let k = 0; k < 3; k++) {
-      db.prepare('INSERT INTO foto_wajah (pegawai_id, pendaftaran_id, path, nama_file, aktif, created_at) VALUES (?, ?, ?, ?, 0, ?)').run(rina, pending, storage.saveFace('rina', facePhoto, 'png'), `rina_${k}`, t0);
+      db.prepare(
+        'INSERT INTO foto_wajah (pegawai_id, pendaftaran_id, path, nama_file, aktif, created_at) VALUES (?, ?, ?, ?, 0, ?)',
+      ).run(rina, pending, storage.saveFace('rina', facePhoto, 'png'), `rina_${k}`, t0);
     }
   })();
 }

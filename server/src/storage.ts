@@ -15,7 +15,10 @@ export type UploadCategory = 'profil' | 'absensi' | 'dokumen' | 'contoh';
 /** The harmless stem of a client's file name: last path segment, no extension, [A-Za-z0-9_-]. */
 export function safeStem(name: string | undefined, fallback = 'file'): string {
   const base = (name ?? '').split(/[\\/]/).pop() ?? '';
-  const stem = base.replace(/\.[^.]*$/, '').replace(/[^A-Za-z0-9_-]+/g, '_').replace(/^[_-]+/, '');
+  const stem = base
+    .replace(/\.[^.]*$/, '')
+    .replace(/[^A-Za-z0-9_-]+/g, '_')
+    .replace(/^[_-]+/, '');
   return (stem || fallback).slice(0, 80);
 }
 
@@ -33,7 +36,8 @@ export class Storage {
     this.uploadsDir = path.join(dataDir, 'uploads');
     this.facesDir = path.join(dataDir, 'wajah');
     this.objectsDir = path.join(dataDir, 'objects');
-    for (const dir of [this.uploadsDir, this.facesDir, this.objectsDir]) fs.mkdirSync(dir, { recursive: true });
+    for (const dir of [this.uploadsDir, this.facesDir, this.objectsDir])
+      fs.mkdirSync(dir, { recursive: true });
   }
 
   private write(root: string, rel: string, data: Buffer): void {
@@ -81,7 +85,11 @@ export class Storage {
 }
 
 /** Public address of a stored photo reference, built from the request's own origin. */
-export function refUrl(ref: string | null | undefined, origin: string, bucket: string): string | null {
+export function refUrl(
+  ref: string | null | undefined,
+  origin: string,
+  bucket: string,
+): string | null {
   if (!ref) return null;
   if (ref.startsWith('s3:')) {
     const key = ref.slice(3).split('/').map(encodeURIComponent).join('/');

@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { JPEG, NIP, NOT_AN_IMAGE, startServer, WEDNESDAY, type Field, type Json, type TestServer } from './helpers';
+import {
+  JPEG,
+  NIP,
+  NOT_AN_IMAGE,
+  startServer,
+  WEDNESDAY,
+  type Field,
+  type Json,
+  type TestServer,
+} from './helpers';
 
 type Row = Record<string, unknown>;
 
@@ -15,11 +24,19 @@ describe('personal account data', () => {
   });
   after(() => s.close());
 
-  const page = (p: string, n: number, nip: string = NIP.budi, t = token) => s.json(s.get(p, { nip, page: String(n) }, t));
+  const page = (p: string, n: number, nip: string = NIP.budi, t = token) =>
+    s.json(s.get(p, { nip, page: String(n) }, t));
 
   it('pages the attendance history with loadMore', async () => {
-    const pages = [await page('/api/riwayat-absen', 1), await page('/api/riwayat-absen', 2), await page('/api/riwayat-absen', 3)];
-    assert.deepEqual(pages.map((p) => p.loadMore), [true, true, false]);
+    const pages = [
+      await page('/api/riwayat-absen', 1),
+      await page('/api/riwayat-absen', 2),
+      await page('/api/riwayat-absen', 3),
+    ];
+    assert.deepEqual(
+      pages.map((p) => p.loadMore),
+      [true, true, false],
+    );
     const rows = pages.flatMap((p) => p.data as Row[]);
     assert.equal(new Set(rows.map((r) => r.id)).size, rows.length, 'no row twice');
     const dates = rows.map((r) => String(r.tanggal));
@@ -27,10 +44,14 @@ describe('personal account data', () => {
     for (const r of rows) {
       assert.equal(r.nip, NIP.budi);
       assert.match(String(r.tanggal), /^\d{4}-\d{2}-\d{2}$/);
-      for (const field of ['status', 'status_verified', 'jam']) assert.equal(typeof r[field], 'string', field);
+      for (const field of ['status', 'status_verified', 'jam'])
+        assert.equal(typeof r[field], 'string', field);
       assert.ok('jam_absen_keluar' in r);
     }
-    assert.ok(rows.some((r) => r.jam_absen_keluar === null), 'a day without departure');
+    assert.ok(
+      rows.some((r) => r.jam_absen_keluar === null),
+      'a day without departure',
+    );
     assert.ok(rows.some((r) => r.status === 'Ditolak'));
     assert.deepEqual((await page('/api/riwayat-absen', 9)).data, []);
   });
@@ -44,7 +65,8 @@ describe('personal account data', () => {
     const rows = [...(first.data as Row[]), ...(second.data as Row[])];
     assert.equal(rows.length, 12);
     for (const r of rows) {
-      for (const field of ['id', 'nip', 'tanggal_mulai', 'jenis_tidak_hadir', 'filepath_dokumen']) assert.ok(r[field] !== undefined && r[field] !== null, field);
+      for (const field of ['id', 'nip', 'tanggal_mulai', 'jenis_tidak_hadir', 'filepath_dokumen'])
+        assert.ok(r[field] !== undefined && r[field] !== null, field);
     }
     assert.ok(rows.some((r) => r.tanggal_sampai === null));
     assert.ok(rows.some((r) => r.jenis_tidak_hadir === 'Ditolak'));
@@ -72,7 +94,8 @@ describe('personal account data', () => {
       { photo: { data: NOT_AN_IMAGE, filename: 'a.jpg' } },
       { nip: NIP.hendra },
     ];
-    for (const change of refused) assert.equal((await request(change)).status, false, JSON.stringify(change));
+    for (const change of refused)
+      assert.equal((await request(change)).status, false, JSON.stringify(change));
 
     const filed = await request({ filename: '../../../../escape.jpg' });
     assert.equal(filed.status, true, String(filed.message));
@@ -83,14 +106,27 @@ describe('personal account data', () => {
     assert.match(doc.pathname, /^\/uploads\/dokumen\/escape_[0-9a-f]{16}\.jpg$/);
     assert.equal((await fetch(doc)).status, 200);
     assert.ok(!fs.existsSync(path.join(s.dataDir, '..', 'escape.jpg')));
-    assert.equal((await request({ tanggal_mulai: '2025-3-07', tanggal_sampai: '2025-3-09' })).status, false, 'overlapping request');
+    assert.equal(
+      (await request({ tanggal_mulai: '2025-3-07', tanggal_sampai: '2025-3-09' })).status,
+      false,
+      'overlapping request',
+    );
 
     const listed = ((await page('/api/permintaan-tidak-hadir', 1)).data as Row[])[0]!;
     assert.equal(listed.id, row.id);
     assert.equal(listed.jenis_tidak_hadir, 'Sakit (Diproses)');
 
     // Approved, it turns the schedule of those days into "izin".
-    assert.equal((await s.json(s.post('/dev/tidak-hadir', undefined, { query: { id: String(row.id), keputusan: 'terima' } }))).status, true);
+    assert.equal(
+      (
+        await s.json(
+          s.post('/dev/tidak-hadir', undefined, {
+            query: { id: String(row.id), keputusan: 'terima' },
+          }),
+        )
+      ).status,
+      true,
+    );
     await s.clock('2025-03-06T07:00');
     assert.equal((await s.json(s.post('/api/check-jadwal', { nip: NIP.budi }))).absen, 'izin');
     await s.clock(`${WEDNESDAY}T09:00`);
@@ -102,35 +138,74 @@ describe('personal account data', () => {
     const notes = list.response as { id: number; data: Row }[];
     assert.ok(notes.length >= 5);
     const targets = new Set(notes.map((n) => n.data.navigation_mobile));
-    for (const route of ['Riwayat', 'PermintaanTidakHadir', 'DashboardUser']) assert.ok(targets.has(route), route);
-    for (const n of notes) assert.ok(typeof n.data.title === 'string' && typeof n.data.keterangan === 'string');
+    for (const route of ['Riwayat', 'PermintaanTidakHadir', 'DashboardUser'])
+      assert.ok(targets.has(route), route);
+    for (const n of notes)
+      assert.ok(typeof n.data.title === 'string' && typeof n.data.keterangan === 'string');
 
-    assert.equal((await s.json(s.post('/api/read-notifikasi', { id: String(notes[0]!.id) }, { token }))).status, true);
+    assert.equal(
+      (await s.json(s.post('/api/read-notifikasi', { id: String(notes[0]!.id) }, { token })))
+        .status,
+      true,
+    );
     const other = (await s.signIn(NIP.siti)).token;
-    assert.equal((await s.json(s.post('/api/read-notifikasi', { id: String(notes[1]!.id) }, { token: other }))).status, false);
-    assert.equal((await s.json(s.post('/api/read-notifikasi', { id: 'abc' }, { token }))).status, false);
+    assert.equal(
+      (await s.json(s.post('/api/read-notifikasi', { id: String(notes[1]!.id) }, { token: other })))
+        .status,
+      false,
+    );
+    assert.equal(
+      (await s.json(s.post('/api/read-notifikasi', { id: 'abc' }, { token }))).status,
+      false,
+    );
 
-    await s.post('/dev/notifikasi', undefined, { query: { nip: NIP.budi, title: 'Uji', keterangan: 'Tes', navigation_mobile: 'Riwayat' } });
-    const newest = ((await s.json(s.get('/api/get-notifikasi', { nip: NIP.budi }, token))).response as { data: Row }[])[0]!;
+    await s.post('/dev/notifikasi', undefined, {
+      query: { nip: NIP.budi, title: 'Uji', keterangan: 'Tes', navigation_mobile: 'Riwayat' },
+    });
+    const newest = (
+      (await s.json(s.get('/api/get-notifikasi', { nip: NIP.budi }, token))).response as {
+        data: Row;
+      }[]
+    )[0]!;
     assert.equal(newest.data.title, 'Uji');
   });
 
   it('demands an update below the minimum version code, which can be raised at run time', async () => {
-    const check = (code: string) => s.json(s.post('/api/version', { versionCode: code }, { token }));
+    const check = (code: string) =>
+      s.json(s.post('/api/version', { versionCode: code }, { token }));
     assert.equal((await check('47')).status, false);
     const old = await check('46');
     assert.equal(old.status, true);
     assert.equal(typeof old.message, 'string');
     assert.equal((await check('abc')).status, true);
-    assert.equal((await s.json(s.post('/dev/min-version', undefined, { query: { versionCode: '48' } }))).status, true);
+    assert.equal(
+      (await s.json(s.post('/dev/min-version', undefined, { query: { versionCode: '48' } })))
+        .status,
+      true,
+    );
     assert.equal((await check('47')).status, true);
     await s.post('/dev/min-version', undefined, { query: { versionCode: '47' } });
   });
 
   it('replaces the profile photo, which the sign-in and ambil-data then answer', async () => {
-    assert.equal((await s.json(s.post('/api/ganti-profile', { nip: NIP.budi, photo: { data: NOT_AN_IMAGE, filename: 'a.jpg' }, filename: 'a.jpg' }))).status, false);
+    assert.equal(
+      (
+        await s.json(
+          s.post('/api/ganti-profile', {
+            nip: NIP.budi,
+            photo: { data: NOT_AN_IMAGE, filename: 'a.jpg' },
+            filename: 'a.jpg',
+          }),
+        )
+      ).status,
+      false,
+    );
     const changed = await s.json(
-      s.post('/api/ganti-profile', { nip: NIP.budi, photo: { data: JPEG, filename: `${NIP.budi}_1741140000000.jpg` }, filename: `${NIP.budi}_1741140000000.jpg` }),
+      s.post('/api/ganti-profile', {
+        nip: NIP.budi,
+        photo: { data: JPEG, filename: `${NIP.budi}_1741140000000.jpg` },
+        filename: `${NIP.budi}_1741140000000.jpg`,
+      }),
     );
     assert.equal(changed.status, true);
     const ambil = await s.json(s.post('/api/ambil-data', { nip: NIP.budi }));
@@ -138,7 +213,14 @@ describe('personal account data', () => {
     assert.equal((await s.signIn(NIP.budi)).filepath, changed.filepath);
     const photo = await fetch(String(ambil.filepath));
     assert.deepEqual(Buffer.from(await photo.arrayBuffer()), JPEG);
-    assert.equal((await s.json(s.post('/api/ganti-profile', { nip: '1', photo: { data: JPEG, filename: 'a.jpg' } }))).status, false);
+    assert.equal(
+      (
+        await s.json(
+          s.post('/api/ganti-profile', { nip: '1', photo: { data: JPEG, filename: 'a.jpg' } }),
+        )
+      ).status,
+      false,
+    );
   });
 
   it('keeps face photos out of the public uploads', async () => {
@@ -154,9 +236,21 @@ describe('answer envelope', () => {
     const s = await startServer();
     try {
       const posts = [
-        '/api/gettoken', '/api/refresh-token', '/api/ambil-data', '/api/check-nip-daftar', '/api/update-data-pegawai', '/api/daftar',
-        '/api/check-jadwal', '/api/check-absen-masuk', '/api/check-pegawai', '/api/absensi-user-comparefaces-v2',
-        '/api/absensi-user-input-data', '/api/pindah-titik', '/api/absensi-user', '/api/izin-kerja', '/api/ganti-profile',
+        '/api/gettoken',
+        '/api/refresh-token',
+        '/api/ambil-data',
+        '/api/check-nip-daftar',
+        '/api/update-data-pegawai',
+        '/api/daftar',
+        '/api/check-jadwal',
+        '/api/check-absen-masuk',
+        '/api/check-pegawai',
+        '/api/absensi-user-comparefaces-v2',
+        '/api/absensi-user-input-data',
+        '/api/pindah-titik',
+        '/api/absensi-user',
+        '/api/izin-kerja',
+        '/api/ganti-profile',
       ];
       for (const p of posts) {
         for (const body of [undefined, new FormData()]) {

@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { GetObjectCommand, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
-import { HALL, JPEG, NIP, NOT_AN_IMAGE, SERVICE_CENTRE, startServer, WEDNESDAY, type Json, type TestServer } from './helpers';
+import {
+  HALL,
+  JPEG,
+  NIP,
+  NOT_AN_IMAGE,
+  SERVICE_CENTRE,
+  startServer,
+  WEDNESDAY,
+  type Json,
+  type TestServer,
+} from './helpers';
 
 interface Key {
   accessKeyId: string;
@@ -31,11 +41,25 @@ describe('personal attendance road', () => {
   });
 
   async function upload(objectKey: string, body: Buffer = JPEG): Promise<string> {
-    await s3.send(new PutObjectCommand({ Bucket: bucket, Key: objectKey, Body: body, ContentType: 'image/jpeg', ACL: 'public-read' }));
+    await s3.send(
+      new PutObjectCommand({
+        Bucket: bucket,
+        Key: objectKey,
+        Body: body,
+        ContentType: 'image/jpeg',
+        ACL: 'public-read',
+      }),
+    );
     return `${s.base}/s3/${bucket}/${objectKey}`;
   }
 
-  const compare = (nip: string, linkUrl: string) => s.json(s.post('/api/absensi-user-comparefaces-v2', [['nip', nip], ['linkUrl', linkUrl]]));
+  const compare = (nip: string, linkUrl: string) =>
+    s.json(
+      s.post('/api/absensi-user-comparefaces-v2', [
+        ['nip', nip],
+        ['linkUrl', linkUrl],
+      ]),
+    );
 
   const save = (nip: string, linkUrl: string, absen: string, at = HALL): Promise<Json> =>
     s.json(
@@ -74,7 +98,11 @@ describe('personal attendance road', () => {
     const jadwal = await s.json(s.post('/api/check-jadwal', { nip: NIP.budi }));
     assert.equal(jadwal.absen, 'masuk');
 
-    assert.equal((await save(NIP.budi, linkUrl, 'masuk')).status, false, 'no record without a face comparison');
+    assert.equal(
+      (await save(NIP.budi, linkUrl, 'masuk')).status,
+      false,
+      'no record without a face comparison',
+    );
     const cmp = await compare(NIP.budi, linkUrl);
     assert.equal(cmp.status, true, String(cmp.message));
     const saved = await save(NIP.budi, linkUrl, String(jadwal.absen));
@@ -93,7 +121,11 @@ describe('personal attendance road', () => {
   it('uses a face comparison for one record only', async () => {
     const linkUrl = await upload(`${NIP.siti}/${NIP.siti}_2025-3-5_masuk.jpg`);
     assert.equal((await compare(NIP.siti, linkUrl)).status, true);
-    assert.equal((await save(NIP.siti, linkUrl, 'masuk', SERVICE_CENTRE)).status, true, 'inside the second of two areas');
+    assert.equal(
+      (await save(NIP.siti, linkUrl, 'masuk', SERVICE_CENTRE)).status,
+      true,
+      'inside the second of two areas',
+    );
     await s.clock(`${WEDNESDAY}T16:10`);
     try {
       assert.equal((await save(NIP.siti, linkUrl, 'pulang')).status, false);
@@ -124,11 +156,14 @@ describe('personal attendance road', () => {
     }
   });
 
-  it('tests the position against the employee\'s areas', async () => {
+  it("tests the position against the employee's areas", async () => {
     const areas = await s.json(s.post('/api/check-pegawai', { nip: NIP.rudi }));
     assert.equal(areas.status, true);
     const far = (areas.data as { ta_titik_absensi: { kordinat: { latitude: number }[] } }[])[0]!;
-    assert.ok(far.ta_titik_absensi.kordinat[0]!.latitude < -7, 'Rudi\'s area lies far from the city hall');
+    assert.ok(
+      far.ta_titik_absensi.kordinat[0]!.latitude < -7,
+      "Rudi's area lies far from the city hall",
+    );
     const linkUrl = await upload(`${NIP.rudi}/${NIP.rudi}_2025-3-5_masuk.jpg`);
     assert.equal((await compare(NIP.rudi, linkUrl)).status, true);
     const outside = await save(NIP.rudi, linkUrl, 'masuk');
@@ -136,7 +171,9 @@ describe('personal attendance road', () => {
     assert.equal(outside.message, 'Anda Tidak Berada di Lokasi Absen!');
 
     const maya = await s.json(s.post('/api/check-pegawai', { nip: NIP.maya }));
-    const kordinat = (maya.data as { id: number; ta_titik_absensi: { kordinat: unknown } }[]).map((a) => a.ta_titik_absensi.kordinat);
+    const kordinat = (maya.data as { id: number; ta_titik_absensi: { kordinat: unknown } }[]).map(
+      (a) => a.ta_titik_absensi.kordinat,
+    );
     assert.equal(kordinat.length, 2);
     assert.equal(kordinat[0], null);
     assert.ok(Array.isArray(kordinat[1]));
@@ -154,15 +191,22 @@ describe('personal attendance road', () => {
     assert.equal(empty.status, false);
     const spaces = await s.json(s.post('/api/pindah-titik', { nip: NIP.maya, alasan: '   ' }));
     assert.equal(spaces.status, false);
-    const sent = await s.json(s.post('/api/pindah-titik', { nip: NIP.maya, alasan: 'Kantor pindah ke gedung baru' }));
+    const sent = await s.json(
+      s.post('/api/pindah-titik', { nip: NIP.maya, alasan: 'Kantor pindah ke gedung baru' }),
+    );
     assert.equal(sent.status, true);
     const twice = await s.json(s.post('/api/pindah-titik', { nip: NIP.maya, alasan: 'Lagi' }));
     assert.equal(twice.status, false);
 
-    const attended = await s.json(s.post('/api/pindah-titik', { nip: NIP.budi, alasan: 'Titik tidak tepat' }));
+    const attended = await s.json(
+      s.post('/api/pindah-titik', { nip: NIP.budi, alasan: 'Titik tidak tepat' }),
+    );
     assert.equal(attended.status, false);
     assert.equal(attended.message, 'Anda Sudah absen hari ini');
-    assert.match(String((attended.data as Json).filepath), new RegExp(`/s3/${bucket}/${NIP.budi}/`));
+    assert.match(
+      String((attended.data as Json).filepath),
+      new RegExp(`/s3/${bucket}/${NIP.budi}/`),
+    );
   });
 });
 

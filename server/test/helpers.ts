@@ -28,7 +28,10 @@ export const HALL = { latitude: -6.9175, longitude: 107.6191 };
 export const SERVICE_CENTRE = { latitude: -6.905, longitude: 107.63 };
 
 /** Bytes that start like a JPEG file. */
-export const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]), Buffer.from('JFIF test picture')]);
+export const JPEG = Buffer.concat([
+  Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]),
+  Buffer.from('JFIF test picture'),
+]);
 export const NOT_AN_IMAGE = Buffer.from('GIF89a? no, just text');
 
 /** A Wednesday; 2025-03-05 in the city's time zone. */
@@ -55,22 +58,36 @@ export interface TestServer {
   app: FastifyInstance;
   base: string;
   dataDir: string;
-  post(p: string, body?: FormData | [string, Field][] | Record<string, Field>, opts?: { token?: string; query?: Record<string, string> }): Promise<Response>;
+  post(
+    p: string,
+    body?: FormData | [string, Field][] | Record<string, Field>,
+    opts?: { token?: string; query?: Record<string, string> },
+  ): Promise<Response>;
   get(p: string, query?: Record<string, string>, token?: string): Promise<Response>;
   json(res: Promise<Response> | Response): Promise<Json>;
-  signIn(nip: string): Promise<Json & { token: string; access_token: string; refreshToken: string }>;
+  signIn(
+    nip: string,
+  ): Promise<Json & { token: string; access_token: string; refreshToken: string }>;
   clock(now: string): Promise<void>;
   close(): Promise<void>;
 }
 
 export async function startServer(options: BuildOptions = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'korvan-test-'));
-  const app = await buildServer({ webDir: null, log: false, now: `${WEDNESDAY}T07:15`, ...options, dataDir });
+  const app = await buildServer({
+    webDir: null,
+    log: false,
+    now: `${WEDNESDAY}T07:15`,
+    ...options,
+    dataDir,
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const url = (p: string, query?: Record<string, string>) => `${base}${p}${query ? `?${new URLSearchParams(query)}` : ''}`;
-  const auth = (token?: string): Record<string, string> => (token !== undefined ? { authorization: `Bearer ${token}` } : {});
+  const url = (p: string, query?: Record<string, string>) =>
+    `${base}${p}${query ? `?${new URLSearchParams(query)}` : ''}`;
+  const auth = (token?: string): Record<string, string> =>
+    token !== undefined ? { authorization: `Bearer ${token}` } : {};
 
   const server: TestServer = {
     app,

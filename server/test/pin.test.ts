@@ -17,24 +17,47 @@ describe('PIN', () => {
   });
   after(() => s.close());
 
-  async function pinCall(nip: string, token: string, path: string, fields: Record<string, string> = {}): Promise<Json> {
-    return s.json(s.post(path, Object.keys(fields).length ? fields : undefined, { token, query: { nip } }));
+  async function pinCall(
+    nip: string,
+    token: string,
+    path: string,
+    fields: Record<string, string> = {},
+  ): Promise<Json> {
+    return s.json(
+      s.post(path, Object.keys(fields).length ? fields : undefined, { token, query: { nip } }),
+    );
   }
 
   it('creates a first PIN, checks it, and refuses a second creation', async () => {
     const { token } = await s.signIn(NIP.siti);
     assert.equal((await pinCall(NIP.siti, token, '/api/check-pin', { pin: PIN })).status, false);
     for (const bad of ['12345', '1234567', 'abcdef', '']) {
-      assert.equal((await pinCall(NIP.siti, token, '/api/create-pin', { pin: bad })).status, false, bad);
+      assert.equal(
+        (await pinCall(NIP.siti, token, '/api/create-pin', { pin: bad })).status,
+        false,
+        bad,
+      );
     }
     const created = await pinCall(NIP.siti, token, '/api/create-pin', { pin: '012345' });
     assert.equal(created.status, true);
     assert.deepEqual(created.data, { pin: 1 });
     assert.equal((await s.signIn(NIP.siti)).pin, 1);
-    assert.equal((await pinCall(NIP.siti, token, '/api/check-pin', { pin: '012345' })).status, true);
-    assert.equal((await pinCall(NIP.siti, token, '/api/check-pin', { pin: '12345' })).status, false);
-    assert.equal((await pinCall(NIP.siti, token, '/api/create-pin', { pin: '999999' })).status, false);
-    assert.equal((await pinCall(NIP.siti, token, '/api/check-pin', { pin: '012345' })).status, true);
+    assert.equal(
+      (await pinCall(NIP.siti, token, '/api/check-pin', { pin: '012345' })).status,
+      true,
+    );
+    assert.equal(
+      (await pinCall(NIP.siti, token, '/api/check-pin', { pin: '12345' })).status,
+      false,
+    );
+    assert.equal(
+      (await pinCall(NIP.siti, token, '/api/create-pin', { pin: '999999' })).status,
+      false,
+    );
+    assert.equal(
+      (await pinCall(NIP.siti, token, '/api/check-pin', { pin: '012345' })).status,
+      true,
+    );
   });
 
   it('changes the PIN with the new PIN alone', async () => {
@@ -43,7 +66,10 @@ describe('PIN', () => {
     assert.equal(changed.status, true);
     assert.deepEqual(changed.data, { pin: 1 });
     assert.equal((await pinCall(NIP.maya, token, '/api/check-pin', { pin: PIN })).status, false);
-    assert.equal((await pinCall(NIP.maya, token, '/api/check-pin', { pin: '246810' })).status, true);
+    assert.equal(
+      (await pinCall(NIP.maya, token, '/api/check-pin', { pin: '246810' })).status,
+      true,
+    );
   });
 
   it('resets a forgotten PIN with the code from the outbox', async () => {
@@ -57,17 +83,43 @@ describe('PIN', () => {
     assert.ok(mail.subject);
 
     // The code's hash is stored, not the code.
-    const stored = s.app.korvan.db.prepare('SELECT kode_hash FROM kode_reset_pin ORDER BY id DESC LIMIT 1').get() as { kode_hash: string };
+    const stored = s.app.korvan.db
+      .prepare('SELECT kode_hash FROM kode_reset_pin ORDER BY id DESC LIMIT 1')
+      .get() as { kode_hash: string };
     assert.ok(!stored.kode_hash.includes(mail.kode));
 
     const wrong = mail.kode === '0000' ? '0001' : '0000';
-    assert.equal((await pinCall(NIP.budi, token, '/api/verifikasi-pin', { kode: wrong })).status, false);
-    assert.equal((await pinCall(NIP.budi, token, '/api/create-pin', { pin: '111111' })).status, false, 'no reset before the code is verified');
-    assert.equal((await pinCall(NIP.budi, token, '/api/verifikasi-pin', { kode: mail.kode })).status, true);
-    assert.equal((await pinCall(NIP.budi, token, '/api/verifikasi-pin', { kode: mail.kode })).status, false, 'a code works once');
-    assert.equal((await pinCall(NIP.budi, token, '/api/create-pin', { pin: '111111' })).status, true);
-    assert.equal((await pinCall(NIP.budi, token, '/api/check-pin', { pin: '111111' })).status, true);
-    assert.equal((await pinCall(NIP.budi, token, '/api/create-pin', { pin: '222222' })).status, false, 'the reset allows one new PIN');
+    assert.equal(
+      (await pinCall(NIP.budi, token, '/api/verifikasi-pin', { kode: wrong })).status,
+      false,
+    );
+    assert.equal(
+      (await pinCall(NIP.budi, token, '/api/create-pin', { pin: '111111' })).status,
+      false,
+      'no reset before the code is verified',
+    );
+    assert.equal(
+      (await pinCall(NIP.budi, token, '/api/verifikasi-pin', { kode: mail.kode })).status,
+      true,
+    );
+    assert.equal(
+      (await pinCall(NIP.budi, token, '/api/verifikasi-pin', { kode: mail.kode })).status,
+      false,
+      'a code works once',
+    );
+    assert.equal(
+      (await pinCall(NIP.budi, token, '/api/create-pin', { pin: '111111' })).status,
+      true,
+    );
+    assert.equal(
+      (await pinCall(NIP.budi, token, '/api/check-pin', { pin: '111111' })).status,
+      true,
+    );
+    assert.equal(
+      (await pinCall(NIP.budi, token, '/api/create-pin', { pin: '222222' })).status,
+      false,
+      'the reset allows one new PIN',
+    );
   });
 
   it('lets a code be tried only a few times, and a new code replaces the old one', async () => {
@@ -77,11 +129,18 @@ describe('PIN', () => {
     await pinCall(NIP.rudi, token, '/api/lupa-pin');
     const second = ((await s.json(s.get('/dev/outbox', { nip: NIP.rudi }))).data as Mail[])[0]!;
     if (first.kode !== second.kode) {
-      assert.equal((await pinCall(NIP.rudi, token, '/api/verifikasi-pin', { kode: first.kode })).status, false);
+      assert.equal(
+        (await pinCall(NIP.rudi, token, '/api/verifikasi-pin', { kode: first.kode })).status,
+        false,
+      );
     }
     const wrong = second.kode === '0000' ? '0001' : '0000';
-    for (let i = 0; i < 5; i++) await pinCall(NIP.rudi, token, '/api/verifikasi-pin', { kode: wrong });
-    assert.equal((await pinCall(NIP.rudi, token, '/api/verifikasi-pin', { kode: second.kode })).status, false);
+    for (let i = 0; i < 5; i++)
+      await pinCall(NIP.rudi, token, '/api/verifikasi-pin', { kode: wrong });
+    assert.equal(
+      (await pinCall(NIP.rudi, token, '/api/verifikasi-pin', { kode: second.kode })).status,
+      false,
+    );
   });
 
   it('refuses a reset without an e-mail address and writes nothing to the outbox', async () => {

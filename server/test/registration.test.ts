@@ -2,7 +2,18 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { FAJAR_NIK, HALL, JPEG, NIP, NOT_AN_IMAGE, startServer, WEDNESDAY, type Field, type Json, type TestServer } from './helpers';
+import {
+  FAJAR_NIK,
+  HALL,
+  JPEG,
+  NIP,
+  NOT_AN_IMAGE,
+  startServer,
+  WEDNESDAY,
+  type Field,
+  type Json,
+  type TestServer,
+} from './helpers';
 
 type Row = Record<string, unknown>;
 
@@ -22,19 +33,31 @@ describe('registration', () => {
   it('serves the reference lists with the ids the pickers branch on', async () => {
     const golongan = await list('/api/golongan-ruang');
     assert.ok(golongan.some((g) => g.id === 0));
-    assert.ok(golongan.every((g) => typeof g.nama === 'string' && typeof g.nama_pangkat === 'string'));
+    assert.ok(
+      golongan.every((g) => typeof g.nama === 'string' && typeof g.nama_pangkat === 'string'),
+    );
     const jenis = (await list('/api/jenis-jabatan')).map((j) => j.id);
     assert.ok(jenis.includes(1) && jenis.includes(4));
     const eselon = (await list('/api/eselon')).map((e) => e.id);
-    assert.ok(eselon.includes(21) && eselon.includes(22) && eselon.some((e) => e !== 21 && e !== 22));
+    assert.ok(
+      eselon.includes(21) && eselon.includes(22) && eselon.some((e) => e !== 21 && e !== 22),
+    );
     assert.ok((await list('/api/kelas-jabatan')).every((k) => typeof k.keterangan === 'string'));
 
     const induk = await list('/api/data-unor-induk');
     const first = induk[0]!;
-    for (const field of ['id_bkn', 'cepat_kode', 'nama_unor', 'nama_jabatan']) assert.equal(typeof first[field], 'string', field);
+    for (const field of ['id_bkn', 'cepat_kode', 'nama_unor', 'nama_jabatan'])
+      assert.equal(typeof first[field], 'string', field);
     const units = await list('/api/data-unor', { id_bkn: String(first.id_bkn) });
     assert.ok(units.length > 0);
-    assert.ok(units.every((u) => typeof u.id_bkn === 'string' && typeof u.cepat_kode === 'string' && typeof u.nama_unor === 'string'));
+    assert.ok(
+      units.every(
+        (u) =>
+          typeof u.id_bkn === 'string' &&
+          typeof u.cepat_kode === 'string' &&
+          typeof u.nama_unor === 'string',
+      ),
+    );
     assert.equal((await s.json(s.get('/api/data-unor', { id_bkn: 'nope' }))).status, false);
   });
 
@@ -68,7 +91,10 @@ describe('registration', () => {
     assert.deepEqual(statuses(await check(NIP.rina)), [99, 1]);
   });
 
-  function employeeForm(nip: string, overrides: Record<string, string> = {}): Record<string, Field> {
+  function employeeForm(
+    nip: string,
+    overrides: Record<string, string> = {},
+  ): Record<string, Field> {
     return {
       nip,
       unor_id: 'wrl.06.03',
@@ -90,7 +116,8 @@ describe('registration', () => {
   }
 
   it('checks the employee data against the reference lists', async () => {
-    const update = (fields: Record<string, Field>) => s.json(s.post('/api/update-data-pegawai', fields));
+    const update = (fields: Record<string, Field>) =>
+      s.json(s.post('/api/update-data-pegawai', fields));
     const refused: Record<string, string>[] = [
       { gol_ruang_akhir_id: '99' },
       { unor_id: 'wrl.99.99' },
@@ -99,12 +126,23 @@ describe('registration', () => {
       { jabatan_nama: 'null' },
       { eselon_id: '77' },
     ];
-    for (const change of refused) assert.equal((await update(employeeForm(NIP.fajar, change))).status, false, JSON.stringify(change));
+    for (const change of refused)
+      assert.equal(
+        (await update(employeeForm(NIP.fajar, change))).status,
+        false,
+        JSON.stringify(change),
+      );
     assert.equal((await update(employeeForm(NIP.budi))).status, false, 'already registered');
     assert.equal((await update(employeeForm(NIP.rina))).status, false, 'waiting for verification');
 
     // Non-ASN staff (rank id 0) send no position data.
-    const nonAsn = employeeForm(NIP.hendra, { gol_ruang_akhir_id: '0', jenis_jabatan_id: 'null', jenis_jabatan: 'null', kelas_jabatan: 'null', jabatan_nama: 'null' });
+    const nonAsn = employeeForm(NIP.hendra, {
+      gol_ruang_akhir_id: '0',
+      jenis_jabatan_id: 'null',
+      jenis_jabatan: 'null',
+      kelas_jabatan: 'null',
+      jabatan_nama: 'null',
+    });
     assert.equal((await update(nonAsn)).status, true);
     // A head of agency chooses a parent unit; its parent-unit fields arrive without value.
     const head = employeeForm(NIP.hendra, {
@@ -132,25 +170,65 @@ describe('registration', () => {
       ]),
     ];
     const names = ['1.jpg', '2.jpg', '3.jpg'].map((n) => `${NIP.fajar}_17412${n}`);
-    assert.equal((await s.json(s.post('/api/daftar', photos(JPEG, names)))).status, false, 'employee data first');
-    assert.equal((await s.json(s.post('/api/update-data-pegawai', employeeForm(NIP.fajar)))).status, true);
-    assert.equal((await s.json(s.post('/api/daftar', photos(JPEG, names.slice(0, 2))))).status, false, 'three photos');
-    assert.equal((await s.json(s.post('/api/daftar', photos(NOT_AN_IMAGE, names)))).status, false, 'JPEG photos');
-    assert.equal((await s.json(s.post('/api/daftar', [['nip', ''], ['photo', { data: JPEG, filename: 'a.jpg' }]]))).status, false);
+    assert.equal(
+      (await s.json(s.post('/api/daftar', photos(JPEG, names)))).status,
+      false,
+      'employee data first',
+    );
+    assert.equal(
+      (await s.json(s.post('/api/update-data-pegawai', employeeForm(NIP.fajar)))).status,
+      true,
+    );
+    assert.equal(
+      (await s.json(s.post('/api/daftar', photos(JPEG, names.slice(0, 2))))).status,
+      false,
+      'three photos',
+    );
+    assert.equal(
+      (await s.json(s.post('/api/daftar', photos(NOT_AN_IMAGE, names)))).status,
+      false,
+      'JPEG photos',
+    );
+    assert.equal(
+      (
+        await s.json(
+          s.post('/api/daftar', [
+            ['nip', ''],
+            ['photo', { data: JPEG, filename: 'a.jpg' }],
+          ]),
+        )
+      ).status,
+      false,
+    );
 
     const evil = ['../../../escape1.jpg', '..\\..\\escape2.jpg', '/etc/escape3.jpg'];
     const sent = await s.json(s.post('/api/daftar', photos(JPEG, evil)));
     assert.equal(sent.status, true, String(sent.message));
     const faces = fs.readdirSync(path.join(s.dataDir, 'wajah'));
-    assert.ok(faces.every((f) => /^[A-Za-z0-9_-]+\.(jpg|png)$/.test(f)), faces.join(','));
-    for (const f of ['escape1.jpg', 'escape2.jpg']) assert.ok(!fs.existsSync(path.join(s.dataDir, '..', f)) && !fs.existsSync(path.join(s.dataDir, f)));
+    assert.ok(
+      faces.every((f) => /^[A-Za-z0-9_-]+\.(jpg|png)$/.test(f)),
+      faces.join(','),
+    );
+    for (const f of ['escape1.jpg', 'escape2.jpg'])
+      assert.ok(
+        !fs.existsSync(path.join(s.dataDir, '..', f)) && !fs.existsSync(path.join(s.dataDir, f)),
+      );
 
     const pending = await s.json(s.post('/api/check-nip-daftar', { nip: NIP.fajar }));
-    assert.deepEqual((pending.data as Row[]).map((d) => d.status), [1]);
-    assert.equal((await s.json(s.post('/api/daftar', photos(JPEG, names)))).status, false, 'one registration at a time');
+    assert.deepEqual(
+      (pending.data as Row[]).map((d) => d.status),
+      [1],
+    );
+    assert.equal(
+      (await s.json(s.post('/api/daftar', photos(JPEG, names)))).status,
+      false,
+      'one registration at a time',
+    );
     assert.equal((await s.json(s.post('/api/check-jadwal', { nip: NIP.fajar }))).status, false);
 
-    const accepted = await s.json(s.post('/dev/pendaftaran', undefined, { query: { nip: NIP.fajar, keputusan: 'terima' } }));
+    const accepted = await s.json(
+      s.post('/dev/pendaftaran', undefined, { query: { nip: NIP.fajar, keputusan: 'terima' } }),
+    );
     assert.equal(accepted.status, true);
     assert.equal((await s.json(s.post('/api/check-nip-daftar', { nip: NIP.fajar }))).absen, true);
     await s.clock(`${WEDNESDAY}T07:10`);
@@ -173,11 +251,26 @@ describe('registration', () => {
   });
 
   it('rejects a registration through the development route, which allows registering again', async () => {
-    const rejected = await s.json(s.post('/dev/pendaftaran', undefined, { query: { nip: NIP.rina, keputusan: 'tolak', alasan: 'Foto buram' } }));
+    const rejected = await s.json(
+      s.post('/dev/pendaftaran', undefined, {
+        query: { nip: NIP.rina, keputusan: 'tolak', alasan: 'Foto buram' },
+      }),
+    );
     assert.equal(rejected.status, true);
-    const entries = (await s.json(s.post('/api/check-nip-daftar', { nip: NIP.rina }))).data as Row[];
-    assert.deepEqual(entries.map((d) => d.status), [99, 99]);
+    const entries = (await s.json(s.post('/api/check-nip-daftar', { nip: NIP.rina })))
+      .data as Row[];
+    assert.deepEqual(
+      entries.map((d) => d.status),
+      [99, 99],
+    );
     assert.equal(entries[1]!.alasan, 'Foto buram');
-    assert.equal((await s.json(s.post('/dev/pendaftaran', undefined, { query: { nip: NIP.rina, keputusan: 'terima' } }))).status, false);
+    assert.equal(
+      (
+        await s.json(
+          s.post('/dev/pendaftaran', undefined, { query: { nip: NIP.rina, keputusan: 'terima' } }),
+        )
+      ).status,
+      false,
+    );
   });
 });

@@ -11,24 +11,40 @@ import { JPEG, startServer, type TestServer } from './helpers';
 const BUCKET = 'd-adivara-wiralanda-bucket';
 const REGION = 'ap-southeast-3';
 
-function rawRequest(base: string, method: string, p: string, headers: Record<string, string> = {}, body?: Buffer) {
+function rawRequest(
+  base: string,
+  method: string,
+  p: string,
+  headers: Record<string, string> = {},
+  body?: Buffer,
+) {
   const { port } = new URL(base);
   return new Promise<{ status: number; body: string }>((resolve, reject) => {
     const req = http.request({ host: '127.0.0.1', port, method, path: p, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
+      );
     });
     req.on('error', reject);
     req.end(body);
   });
 }
 
-const hmac = (key: Buffer | string, data: string) => crypto.createHmac('sha256', key).update(data).digest();
+const hmac = (key: Buffer | string, data: string) =>
+  crypto.createHmac('sha256', key).update(data).digest();
 const hex = (data: Buffer | string) => crypto.createHash('sha256').update(data).digest('hex');
 
 /** A PutObject with signed aws-chunked payload, signed by hand after the SigV4 rules. */
-function signedChunkedPut(host: string, key: string, secret: string, accessKeyId: string, chunks: Buffer[], tamper = false) {
+function signedChunkedPut(
+  host: string,
+  key: string,
+  secret: string,
+  accessKeyId: string,
+  chunks: Buffer[],
+  tamper = false,
+) {
   const amzDate = new Date().toISOString().replace(/[-:]/g, '').replace(/\.\d+/, '');
   const date = amzDate.slice(0, 8);
   const scope = `${date}/${REGION}/s3/aws4_request`;
@@ -44,16 +60,36 @@ function signedChunkedPut(host: string, key: string, secret: string, accessKeyId
   };
   const names = Object.keys(headers).sort();
   const uri = `/s3/${BUCKET}/${key}`;
-  const canonical = ['PUT', uri, '', names.map((n) => `${n}:${headers[n]}\n`).join(''), names.join(';'), headers['x-amz-content-sha256']].join('\n');
+  const canonical = [
+    'PUT',
+    uri,
+    '',
+    names.map((n) => `${n}:${headers[n]}\n`).join(''),
+    names.join(';'),
+    headers['x-amz-content-sha256'],
+  ].join('\n');
   const signingKey = hmac(hmac(hmac(hmac(`AWS4${secret}`, date), REGION), 's3'), 'aws4_request');
-  const seed = hmac(signingKey, ['AWS4-HMAC-SHA256', amzDate, scope, hex(canonical)].join('\n')).toString('hex');
+  const seed = hmac(
+    signingKey,
+    ['AWS4-HMAC-SHA256', amzDate, scope, hex(canonical)].join('\n'),
+  ).toString('hex');
   let previous = seed;
   const parts: Buffer[] = [];
   for (const chunk of [...chunks, Buffer.alloc(0)]) {
-    const sig = hmac(signingKey, ['AWS4-HMAC-SHA256-PAYLOAD', amzDate, scope, previous, hex(''), hex(chunk)].join('\n')).toString('hex');
+    const sig = hmac(
+      signingKey,
+      ['AWS4-HMAC-SHA256-PAYLOAD', amzDate, scope, previous, hex(''), hex(chunk)].join('\n'),
+    ).toString('hex');
     previous = sig;
-    const data = tamper && chunk.length ? Buffer.from(chunk.toString('latin1').toUpperCase(), 'latin1') : chunk;
-    parts.push(Buffer.from(`${chunk.length.toString(16)};chunk-signature=${sig}\r\n`), data, Buffer.from('\r\n'));
+    const data =
+      tamper && chunk.length
+        ? Buffer.from(chunk.toString('latin1').toUpperCase(), 'latin1')
+        : chunk;
+    parts.push(
+      Buffer.from(`${chunk.length.toString(16)};chunk-signature=${sig}\r\n`),
+      data,
+      Buffer.from('\r\n'),
+    );
   }
   const body = Buffer.concat(parts);
   headers.authorization = `AWS4-HMAC-SHA256 Credential=${accessKeyId}/${scope}, SignedHeaders=${names.join(';')}, Signature=${seed}`;
@@ -64,7 +100,14 @@ function signedChunkedPut(host: string, key: string, secret: string, accessKeyId
 describe('S3-compatible endpoint', () => {
   let s: TestServer;
   let creds: { accessKeyId: string; secretAccessKey: string };
-  const client = (c = creds) => new S3Client({ region: REGION, endpoint: `${s.base}/s3`, forcePathStyle: true, credentials: c, maxAttempts: 1 });
+  const client = (c = creds) =>
+    new S3Client({
+      region: REGION,
+      endpoint: `${s.base}/s3`,
+      forcePathStyle: true,
+      credentials: c,
+      maxAttempts: 1,
+    });
 
   before(async () => {
     s = await startServer();
@@ -77,7 +120,13 @@ describe('S3-compatible endpoint', () => {
     const c = client();
     const content = Buffer.concat([JPEG, Buffer.alloc(70_000, 7)]);
     await c.send(
-      new PutObjectCommand({ Bucket: BUCKET, Key: 'stream/photo one.jpg', Body: Readable.from([content]), ContentLength: content.length, ContentType: 'image/jpeg' }),
+      new PutObjectCommand({
+        Bucket: BUCKET,
+        Key: 'stream/photo one.jpg',
+        Body: Readable.from([content]),
+        ContentLength: content.length,
+        ContentType: 'image/jpeg',
+      }),
     );
     const got = await c.send(new GetObjectCommand({ Bucket: BUCKET, Key: 'stream/photo one.jpg' }));
     assert.deepEqual(Buffer.from(await got.Body!.transformToByteArray()), content);
@@ -86,15 +135,28 @@ describe('S3-compatible endpoint', () => {
 
   it('decodes signed chunks and refuses a chunk that does not match its signature', async () => {
     const host = new URL(s.base).host;
-    const good = signedChunkedPut(host, 'signed/a.jpg', creds.secretAccessKey, creds.accessKeyId, [JPEG, Buffer.from('second chunk')]);
+    const good = signedChunkedPut(host, 'signed/a.jpg', creds.secretAccessKey, creds.accessKeyId, [
+      JPEG,
+      Buffer.from('second chunk'),
+    ]);
     const put = await rawRequest(s.base, 'PUT', good.uri, good.headers, good.body);
     assert.equal(put.status, 200, put.body);
     const c = client();
     const got = await c.send(new GetObjectCommand({ Bucket: BUCKET, Key: 'signed/a.jpg' }));
-    assert.deepEqual(Buffer.from(await got.Body!.transformToByteArray()), Buffer.concat([JPEG, Buffer.from('second chunk')]));
+    assert.deepEqual(
+      Buffer.from(await got.Body!.transformToByteArray()),
+      Buffer.concat([JPEG, Buffer.from('second chunk')]),
+    );
     c.destroy();
 
-    const bad = signedChunkedPut(host, 'signed/b.jpg', creds.secretAccessKey, creds.accessKeyId, [Buffer.from('abc')], true);
+    const bad = signedChunkedPut(
+      host,
+      'signed/b.jpg',
+      creds.secretAccessKey,
+      creds.accessKeyId,
+      [Buffer.from('abc')],
+      true,
+    );
     const refused = await rawRequest(s.base, 'PUT', bad.uri, bad.headers, bad.body);
     assert.equal(refused.status, 403);
     assert.match(refused.body, /<Code>SignatureDoesNotMatch<\/Code>/);
@@ -102,47 +164,99 @@ describe('S3-compatible endpoint', () => {
 
   it('refuses unknown access keys, wrong secrets and unsigned writes', async () => {
     const cases: [{ accessKeyId: string; secretAccessKey: string }, string][] = [
-      [{ accessKeyId: 'AKIAUNKNOWN', secretAccessKey: creds.secretAccessKey }, 'InvalidAccessKeyId'],
-      [{ accessKeyId: creds.accessKeyId, secretAccessKey: 'wrong-secret' }, 'SignatureDoesNotMatch'],
+      [
+        { accessKeyId: 'AKIAUNKNOWN', secretAccessKey: creds.secretAccessKey },
+        'InvalidAccessKeyId',
+      ],
+      [
+        { accessKeyId: creds.accessKeyId, secretAccessKey: 'wrong-secret' },
+        'SignatureDoesNotMatch',
+      ],
     ];
     for (const [c, code] of cases) {
       const cl = client(c);
-      await assert.rejects(cl.send(new PutObjectCommand({ Bucket: BUCKET, Key: 'x/denied.jpg', Body: JPEG })), (err: Error) => err.name === code);
+      await assert.rejects(
+        cl.send(new PutObjectCommand({ Bucket: BUCKET, Key: 'x/denied.jpg', Body: JPEG })),
+        (err: Error) => err.name === code,
+      );
       cl.destroy();
     }
-    const anonymous = await rawRequest(s.base, 'PUT', `/s3/${BUCKET}/x/anon.jpg`, { 'content-type': 'image/jpeg' }, JPEG);
+    const anonymous = await rawRequest(
+      s.base,
+      'PUT',
+      `/s3/${BUCKET}/x/anon.jpg`,
+      { 'content-type': 'image/jpeg' },
+      JPEG,
+    );
     assert.equal(anonymous.status, 403);
     assert.match(anonymous.body, /<Code>AccessDenied<\/Code>/);
     const wrongBucket = client();
-    await assert.rejects(wrongBucket.send(new PutObjectCommand({ Bucket: 'another-bucket', Key: 'x.jpg', Body: JPEG })), (err: Error) => err.name === 'NoSuchBucket');
+    await assert.rejects(
+      wrongBucket.send(
+        new PutObjectCommand({ Bucket: 'another-bucket', Key: 'x.jpg', Body: JPEG }),
+      ),
+      (err: Error) => err.name === 'NoSuchBucket',
+    );
     wrongBucket.destroy();
   });
 
   it('serves public-read objects to anyone and private ones only to signed requests', async () => {
     const c = client();
-    await c.send(new PutObjectCommand({ Bucket: BUCKET, Key: 'acl/public.jpg', Body: JPEG, ACL: 'public-read', ContentType: 'image/jpeg' }));
-    await c.send(new PutObjectCommand({ Bucket: BUCKET, Key: 'acl/private.jpg', Body: JPEG, ContentType: 'image/jpeg' }));
+    await c.send(
+      new PutObjectCommand({
+        Bucket: BUCKET,
+        Key: 'acl/public.jpg',
+        Body: JPEG,
+        ACL: 'public-read',
+        ContentType: 'image/jpeg',
+      }),
+    );
+    await c.send(
+      new PutObjectCommand({
+        Bucket: BUCKET,
+        Key: 'acl/private.jpg',
+        Body: JPEG,
+        ContentType: 'image/jpeg',
+      }),
+    );
     assert.equal((await fetch(`${s.base}/s3/${BUCKET}/acl/public.jpg`)).status, 200);
     assert.equal((await fetch(`${s.base}/s3/${BUCKET}/acl/private.jpg`)).status, 403);
     assert.equal((await fetch(`${s.base}/s3/${BUCKET}/acl/none.jpg`)).status, 403);
     const got = await c.send(new GetObjectCommand({ Bucket: BUCKET, Key: 'acl/private.jpg' }));
     assert.equal(got.ContentType, 'image/jpeg');
-    await assert.rejects(c.send(new GetObjectCommand({ Bucket: BUCKET, Key: 'acl/none.jpg' })), (err: Error) => err.name === 'NoSuchKey');
+    await assert.rejects(
+      c.send(new GetObjectCommand({ Bucket: BUCKET, Key: 'acl/none.jpg' })),
+      (err: Error) => err.name === 'NoSuchKey',
+    );
     c.destroy();
   });
 
   it('never lets a key leave the object folder', async () => {
     const c = client();
     for (const key of ['../../escape.jpg', 'a/../../escape.jpg', 'a/./b.jpg', 'a//b.jpg']) {
-      await assert.rejects(c.send(new PutObjectCommand({ Bucket: BUCKET, Key: key, Body: JPEG })), (err: Error) => err.name === 'InvalidArgument', key);
+      await assert.rejects(
+        c.send(new PutObjectCommand({ Bucket: BUCKET, Key: key, Body: JPEG })),
+        (err: Error) => err.name === 'InvalidArgument',
+        key,
+      );
     }
     c.destroy();
-    for (const p of [`/s3/${BUCKET}/%2E%2E%2F%2E%2E%2Fescape.jpg`, `/s3/${BUCKET}/..%5Cescape.jpg`, `/s3/${BUCKET}/%zz`]) {
+    for (const p of [
+      `/s3/${BUCKET}/%2E%2E%2F%2E%2E%2Fescape.jpg`,
+      `/s3/${BUCKET}/..%5Cescape.jpg`,
+      `/s3/${BUCKET}/%zz`,
+    ]) {
       const res = await rawRequest(s.base, 'GET', p);
       assert.equal(res.status, 400, p);
     }
     const objects = fs.readdirSync(path.join(s.dataDir, 'objects'));
-    assert.ok(objects.every((name) => /^[0-9a-f]{64}$/.test(name)), objects.join(','));
-    assert.ok(!fs.existsSync(path.join(s.dataDir, 'escape.jpg')) && !fs.existsSync(path.join(s.dataDir, '..', 'escape.jpg')));
+    assert.ok(
+      objects.every((name) => /^[0-9a-f]{64}$/.test(name)),
+      objects.join(','),
+    );
+    assert.ok(
+      !fs.existsSync(path.join(s.dataDir, 'escape.jpg')) &&
+        !fs.existsSync(path.join(s.dataDir, '..', 'escape.jpg')),
+    );
   });
 });

@@ -5,12 +5,25 @@ import { HALL, JPEG, NIP, startServer, WEDNESDAY, type Json, type TestServer } f
 
 describe('attendance clock', () => {
   it('reads local times in the city time zone, absolute times, and times of today', () => {
-    assert.equal(parseClock('2025-03-05T07:30', 'Asia/Jakarta')?.toISOString(), '2025-03-05T00:30:00.000Z');
-    assert.equal(parseClock('2025-03-05 23:59:30', 'Asia/Jakarta')?.toISOString(), '2025-03-05T16:59:30.000Z');
-    assert.equal(parseClock('2025-03-05T07:30:00Z', 'Asia/Jakarta')?.toISOString(), '2025-03-05T07:30:00.000Z');
+    assert.equal(
+      parseClock('2025-03-05T07:30', 'Asia/Jakarta')?.toISOString(),
+      '2025-03-05T00:30:00.000Z',
+    );
+    assert.equal(
+      parseClock('2025-03-05 23:59:30', 'Asia/Jakarta')?.toISOString(),
+      '2025-03-05T16:59:30.000Z',
+    );
+    assert.equal(
+      parseClock('2025-03-05T07:30:00Z', 'Asia/Jakarta')?.toISOString(),
+      '2025-03-05T07:30:00.000Z',
+    );
     const real = new Date('2025-06-01T20:00:00Z'); // 2 June, 03:00 in the city
-    assert.equal(parseClock('16:00', 'Asia/Jakarta', real)?.toISOString(), '2025-06-02T09:00:00.000Z');
-    for (const bad of ['', 'tomorrow', '25:00', '2025-13-01T07:00']) assert.equal(parseClock(bad, 'Asia/Jakarta'), null, bad);
+    assert.equal(
+      parseClock('16:00', 'Asia/Jakarta', real)?.toISOString(),
+      '2025-06-02T09:00:00.000Z',
+    );
+    for (const bad of ['', 'tomorrow', '25:00', '2025-13-01T07:00'])
+      assert.equal(parseClock(bad, 'Asia/Jakarta'), null, bad);
   });
 });
 
@@ -98,10 +111,18 @@ describe('schedule check', () => {
       { jam_masuk: (early.data as Json).jam_masuk, jam_keluar: (early.data as Json).jam_keluar },
       { jam_masuk: '07:30', jam_keluar: '16:00' },
     );
-    assert.equal((await record(NIP.budi, 'pulang')).status, false, 'no departure before the window');
+    assert.equal(
+      (await record(NIP.budi, 'pulang')).status,
+      false,
+      'no departure before the window',
+    );
 
     await s.clock(`${WEDNESDAY}T16:30`);
-    assert.equal((await earlyLeave(NIP.budi)).status, false, 'no early leave after the end of work');
+    assert.equal(
+      (await earlyLeave(NIP.budi)).status,
+      false,
+      'no early leave after the end of work',
+    );
     assert.equal((await jadwal(NIP.budi)).absen, 'pulang');
     const pulang = await record(NIP.budi, 'pulang');
     assert.equal(pulang.status, true);
@@ -113,7 +134,11 @@ describe('schedule check', () => {
 
   it('records an early leave and refuses kinds the moment does not allow', async () => {
     await s.clock(`${WEDNESDAY}T09:00`);
-    assert.equal((await record(NIP.siti, 'cepat_pulang')).status, false, 'early leave needs an arrival');
+    assert.equal(
+      (await record(NIP.siti, 'cepat_pulang')).status,
+      false,
+      'early leave needs an arrival',
+    );
     assert.equal((await record(NIP.siti, 'masuk')).status, true);
     await s.clock(`${WEDNESDAY}T13:00`);
     const early = await record(NIP.siti, 'cepat_pulang');
@@ -128,7 +153,11 @@ describe('schedule check', () => {
     assert.equal(late.message, 'Batas Absen Sudah Habis!');
     assert.equal((await record(NIP.maya, 'sembarang')).status, false);
     await s.clock(`${WEDNESDAY}T08:00`);
-    assert.equal((await record(NIP.dewi, 'masuk')).status, false, 'no attendance during an approved absence');
+    assert.equal(
+      (await record(NIP.dewi, 'masuk')).status,
+      false,
+      'no attendance during an approved absence',
+    );
   });
 
   it('marks arrivals after the start of work as late in the history', async () => {
@@ -146,7 +175,10 @@ describe('schedule check', () => {
     await s.clock('2025-03-05T07:30');
     const set = await s.json(s.get('/dev/clock'));
     assert.deepEqual((set.data as Json).local, '2025-03-05T07:30');
-    assert.equal((await s.json(s.post('/dev/clock', undefined, { query: { now: 'kemarin' } }))).status, false);
+    assert.equal(
+      (await s.json(s.post('/dev/clock', undefined, { query: { now: 'kemarin' } }))).status,
+      false,
+    );
     await s.json(s.post('/dev/clock', undefined, { query: { now: '' } }));
     assert.equal(((await s.json(s.get('/dev/clock'))).data as Json).fixed, false);
   });

@@ -49,17 +49,35 @@ describe('sign-in and session', () => {
   it('checks tokens: 401 without one, valid_token true or false with one', async () => {
     const { token } = await s.signIn(NIP.budi);
     assert.equal((await s.post('/api/check-token')).status, 401);
-    assert.equal((await s.json(s.post('/api/check-token', undefined, { token }))).valid_token, true);
-    assert.equal((await s.json(s.post('/api/check-token', undefined, { token: 'not-a-token' }))).valid_token, false);
+    assert.equal(
+      (await s.json(s.post('/api/check-token', undefined, { token }))).valid_token,
+      true,
+    );
+    assert.equal(
+      (await s.json(s.post('/api/check-token', undefined, { token: 'not-a-token' }))).valid_token,
+      false,
+    );
   });
 
   it('refreshes with the client pair and replaces all three tokens', async () => {
     const first = await s.signIn(NIP.budi);
-    const client = { grant_type: 'refresh_token', client_id: 'devclientx', client_secret: 'devsecre' };
-    const wrongClient = await s.json(s.post('/api/refresh-token', { ...client, client_secret: 'x', refresh_token: first.refreshToken }));
+    const client = {
+      grant_type: 'refresh_token',
+      client_id: 'devclientx',
+      client_secret: 'devsecre',
+    };
+    const wrongClient = await s.json(
+      s.post('/api/refresh-token', {
+        ...client,
+        client_secret: 'x',
+        refresh_token: first.refreshToken,
+      }),
+    );
     assert.equal(wrongClient.token, undefined);
 
-    const renewed = await s.json(s.post('/api/refresh-token', { ...client, refresh_token: first.refreshToken }));
+    const renewed = await s.json(
+      s.post('/api/refresh-token', { ...client, refresh_token: first.refreshToken }),
+    );
     assert.equal(typeof renewed.token, 'string');
     assert.equal(renewed.user, NIP.budi);
     assert.equal(renewed.nama, 'Budi Santoso');
@@ -68,9 +86,13 @@ describe('sign-in and session', () => {
 
     const old = await s.json(s.post('/api/check-token', undefined, { token: first.token }));
     assert.equal(old.valid_token, false);
-    const again = await s.json(s.post('/api/refresh-token', { ...client, refresh_token: first.refreshToken }));
+    const again = await s.json(
+      s.post('/api/refresh-token', { ...client, refresh_token: first.refreshToken }),
+    );
     assert.equal(again.token, undefined, 'a refresh token is good for one refresh');
-    const now = await s.json(s.post('/api/check-token', undefined, { token: String(renewed.token) }));
+    const now = await s.json(
+      s.post('/api/check-token', undefined, { token: String(renewed.token) }),
+    );
     assert.equal(now.valid_token, true);
   });
 
@@ -78,10 +100,22 @@ describe('sign-in and session', () => {
     const short = await startServer({ tokenTtlSeconds: -1 });
     try {
       const rec = await short.signIn(NIP.budi);
-      assert.equal((await short.json(short.post('/api/check-token', undefined, { token: rec.token }))).valid_token, false);
-      assert.equal((await short.get('/api/riwayat-absen', { nip: NIP.budi, page: '1' }, rec.token)).status, 401);
+      assert.equal(
+        (await short.json(short.post('/api/check-token', undefined, { token: rec.token })))
+          .valid_token,
+        false,
+      );
+      assert.equal(
+        (await short.get('/api/riwayat-absen', { nip: NIP.budi, page: '1' }, rec.token)).status,
+        401,
+      );
       const renewed = await short.json(
-        short.post('/api/refresh-token', { grant_type: 'refresh_token', refresh_token: rec.refreshToken, client_id: 'devclientx', client_secret: 'devsecre' }),
+        short.post('/api/refresh-token', {
+          grant_type: 'refresh_token',
+          refresh_token: rec.refreshToken,
+          client_id: 'devclientx',
+          client_secret: 'devsecre',
+        }),
       );
       assert.equal(typeof renewed.token, 'string');
     } finally {
@@ -99,14 +133,32 @@ describe('sign-in and session', () => {
   it('registers the push token with the access_token, not the token', async () => {
     const rec = await s.signIn(NIP.budi);
     const body = { nip: NIP.budi, token: 'fcm-device-token' };
-    assert.equal((await s.json(s.post('/api/save-token-device', body, { token: rec.access_token }))).status, true);
+    assert.equal(
+      (await s.json(s.post('/api/save-token-device', body, { token: rec.access_token }))).status,
+      true,
+    );
     assert.equal((await s.post('/api/save-token-device', body, { token: rec.token })).status, 401);
     assert.equal((await s.post('/api/save-token-device', body, { token: '' })).status, 401);
-    assert.equal((await s.post('/api/save-token-device', { ...body, nip: NIP.siti }, { token: rec.access_token })).status, 403);
+    assert.equal(
+      (
+        await s.post(
+          '/api/save-token-device',
+          { ...body, nip: NIP.siti },
+          { token: rec.access_token },
+        )
+      ).status,
+      403,
+    );
   });
 
   it('issues archive tokens at /api/api/oauth2/token for the configured account only', async () => {
-    const good = { username: 'arsip', password: '123456', grant_type: 'password', client_id: 'devclientx', client_secret: 'devsecre' };
+    const good = {
+      username: 'arsip',
+      password: '123456',
+      grant_type: 'password',
+      client_id: 'devclientx',
+      client_secret: 'devsecre',
+    };
     const res = await s.post('/api/api/oauth2/token', good);
     assert.equal(res.status, 200);
     assert.equal(typeof (await s.json(res)).access_token, 'string');
@@ -139,7 +191,13 @@ describe('sign-in and session', () => {
       for (const token of [undefined, 'wrong-token']) {
         const query = { nip: NIP.budi, page: '1' };
         const res =
-          method === 'GET' ? await s.get(p, query, token) : await s.post(p, { pin: PIN, kode: '1234', id: '1', versionCode: '47' }, { token, query });
+          method === 'GET'
+            ? await s.get(p, query, token)
+            : await s.post(
+                p,
+                { pin: PIN, kode: '1234', id: '1', versionCode: '47' },
+                { token, query },
+              );
         assert.equal(res.status, 401, `${method} ${p} with ${token ?? 'no token'}`);
         const body = await s.json(res);
         assert.equal(body.status, false);
@@ -148,10 +206,16 @@ describe('sign-in and session', () => {
     }
   });
 
-  it('refuses other employees\' NIPs with a valid token', async () => {
+  it("refuses other employees' NIPs with a valid token", async () => {
     const { token } = await s.signIn(NIP.budi);
-    assert.equal((await s.get('/api/riwayat-absen', { nip: NIP.siti, page: '1' }, token)).status, 403);
-    assert.equal((await s.post('/api/check-pin', { pin: PIN }, { token, query: { nip: NIP.siti } })).status, 403);
+    assert.equal(
+      (await s.get('/api/riwayat-absen', { nip: NIP.siti, page: '1' }, token)).status,
+      403,
+    );
+    assert.equal(
+      (await s.post('/api/check-pin', { pin: PIN }, { token, query: { nip: NIP.siti } })).status,
+      403,
+    );
   });
 
   it('refuses JSON and other bodies with 415, malformed forms with 400, unknown paths with 404', async () => {
@@ -162,7 +226,10 @@ describe('sign-in and session', () => {
     });
     assert.equal(json.status, 415);
     assert.equal((await s.json(json)).status, false);
-    const urlencoded = await fetch(`${s.base}/api/gettoken`, { method: 'POST', body: new URLSearchParams({ nip: NIP.budi }) });
+    const urlencoded = await fetch(`${s.base}/api/gettoken`, {
+      method: 'POST',
+      body: new URLSearchParams({ nip: NIP.budi }),
+    });
     assert.equal(urlencoded.status, 415);
 
     const broken = await fetch(`${s.base}/api/gettoken`, {
@@ -173,7 +240,11 @@ describe('sign-in and session', () => {
     assert.equal(broken.status, 400);
     const brokenBody = await s.json(broken);
     assert.equal(brokenBody.status, false);
-    assert.deepEqual(Object.keys(brokenBody).sort(), ['message', 'status'], 'no stack trace or error details');
+    assert.deepEqual(
+      Object.keys(brokenBody).sort(),
+      ['message', 'status'],
+      'no stack trace or error details',
+    );
 
     for (const [method, p] of [
       ['GET', '/api/nothing-here'],
@@ -187,9 +258,15 @@ describe('sign-in and session', () => {
   });
 
   it('enforces the multipart limits', async () => {
-    const small = await startServer({ limits: { fileSize: 1024, files: 4, fields: 40, objectSize: 1024 } });
+    const small = await startServer({
+      limits: { fileSize: 1024, files: 4, fields: 40, objectSize: 1024 },
+    });
     try {
-      const big = form({ nip: NIP.budi, photo: { data: Buffer.alloc(4096, 1), filename: 'a.jpg' }, filename: 'a' });
+      const big = form({
+        nip: NIP.budi,
+        photo: { data: Buffer.alloc(4096, 1), filename: 'a.jpg' },
+        filename: 'a',
+      });
       const res = await small.post('/api/ganti-profile', big);
       assert.equal(res.status, 413);
       const many = form(Array.from({ length: 60 }, (_, i) => [`f${i}`, 'x'] as [string, string]));
@@ -204,12 +281,17 @@ describe('sign-in and session', () => {
     const logged = await startServer({ log: (line) => lines.push(line) });
     try {
       const rec = await logged.signIn(NIP.budi);
-      await logged.post('/api/check-pin', { pin: PIN }, { token: rec.token, query: { nip: NIP.budi } });
+      await logged.post(
+        '/api/check-pin',
+        { pin: PIN },
+        { token: rec.token, query: { nip: NIP.budi } },
+      );
       await logged.get('/api/riwayat-absen', { nip: NIP.budi, page: '1' }, rec.token);
       const text = lines.join('\n');
       assert.match(text, /POST \/api\/gettoken 200/);
       assert.match(text, /GET \/api\/riwayat-absen 200/);
-      for (const secret of [PASSWORD, PIN, rec.token, rec.refreshToken, 'page=1']) assert.ok(!text.includes(secret), secret);
+      for (const secret of [PASSWORD, PIN, rec.token, rec.refreshToken, 'page=1'])
+        assert.ok(!text.includes(secret), secret);
     } finally {
       await logged.close();
     }
@@ -222,19 +304,27 @@ describe('data folder', () => {
     try {
       const first = await startServer({ dataDir });
       const rec = await first.signIn(NIP.siti);
-      await first.post('/api/create-pin', { pin: '654321' }, { token: rec.token, query: { nip: NIP.siti } });
+      await first.post(
+        '/api/create-pin',
+        { pin: '654321' },
+        { token: rec.token, query: { nip: NIP.siti } },
+      );
       await first.close();
 
       const second = await buildServer({ dataDir, webDir: null, log: false });
       const migrations = second.korvan.db.prepare('SELECT name FROM schema_migrations').all();
       assert.deepEqual(migrations, [{ name: '001_schema.sql' }]);
-      const row = second.korvan.db.prepare('SELECT pin_hash FROM pegawai WHERE nip = ?').get(NIP.siti) as { pin_hash: string };
+      const row = second.korvan.db
+        .prepare('SELECT pin_hash FROM pegawai WHERE nip = ?')
+        .get(NIP.siti) as { pin_hash: string };
       assert.match(row.pin_hash, /^scrypt\$/);
       assert.ok(!row.pin_hash.includes('654321'));
       await second.close();
 
       const reset = await buildServer({ dataDir, webDir: null, log: false, reset: true });
-      const again = reset.korvan.db.prepare('SELECT pin_hash FROM pegawai WHERE nip = ?').get(NIP.siti) as { pin_hash: string | null };
+      const again = reset.korvan.db
+        .prepare('SELECT pin_hash FROM pegawai WHERE nip = ?')
+        .get(NIP.siti) as { pin_hash: string | null };
       assert.equal(again.pin_hash, null);
       await reset.close();
     } finally {
@@ -262,7 +352,12 @@ describe('data folder', () => {
       assert.equal((await fetch(`${s.base}/uploads/profil/default.png`)).status, 200);
       // A raw "../" in the path must not leave the web folder.
       const status = await new Promise<number>((resolve, reject) => {
-        http.get({ host: '127.0.0.1', port: new URL(s.base).port, path: '/../../../../etc/passwd' }, (r) => resolve(r.statusCode ?? 0)).on('error', reject);
+        http
+          .get(
+            { host: '127.0.0.1', port: new URL(s.base).port, path: '/../../../../etc/passwd' },
+            (r) => resolve(r.statusCode ?? 0),
+          )
+          .on('error', reject);
       });
       assert.ok(status === 403 || status === 404, String(status));
     } finally {

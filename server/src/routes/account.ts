@@ -2,9 +2,27 @@
 // and their documents, notifications, and the profile photo.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { parseDate } from '../clock';
-import { fail, ok, originOf, queryText, readForm, requireBearer, requireOwnNip, type AppContext } from '../http';
+import {
+  fail,
+  ok,
+  originOf,
+  queryText,
+  readForm,
+  requireBearer,
+  requireOwnNip,
+  type AppContext,
+} from '../http';
 import { imageType } from '../images';
-import { findPegawai, JENIS_TIDAK_HADIR, notify, STATUS_DITOLAK, STATUS_PROSES, type Absensi, type Pegawai, type TidakHadir } from '../model';
+import {
+  findPegawai,
+  JENIS_TIDAK_HADIR,
+  notify,
+  STATUS_DITOLAK,
+  STATUS_PROSES,
+  type Absensi,
+  type Pegawai,
+  type TidakHadir,
+} from '../model';
 import { refUrl, safeStem } from '../storage';
 import { attendee } from './attendance';
 
@@ -38,7 +56,9 @@ export function accountRoutes(ctx: AppContext) {
       const pegawai = signedIn(request);
       const page = pageOf(request);
       const rows = db
-        .prepare('SELECT * FROM absensi WHERE pegawai_id = ? ORDER BY tanggal DESC LIMIT ? OFFSET ?')
+        .prepare(
+          'SELECT * FROM absensi WHERE pegawai_id = ? ORDER BY tanggal DESC LIMIT ? OFFSET ?',
+        )
         .all(pegawai.id, size + 1, (page - 1) * size) as Absensi[];
       const origin = originOf(request);
       const data = rows.slice(0, size).map((r) => ({
@@ -61,9 +81,12 @@ export function accountRoutes(ctx: AppContext) {
       const code = /^\d+$/.test(text) ? Number(text) : NaN;
       const minimum = ctx.settings.minVersionCode;
       if (!Number.isFinite(code) || code < minimum) {
-        return ok('Versi aplikasi KORVAN Anda sudah tidak didukung. Silahkan perbarui aplikasi ke versi terbaru.', {
-          minVersionCode: minimum,
-        });
+        return ok(
+          'Versi aplikasi KORVAN Anda sudah tidak didukung. Silahkan perbarui aplikasi ke versi terbaru.',
+          {
+            minVersionCode: minimum,
+          },
+        );
       }
       return fail('Aplikasi KORVAN sudah versi terbaru', { minVersionCode: minimum });
     });
@@ -72,14 +95,17 @@ export function accountRoutes(ctx: AppContext) {
       const pegawai = signedIn(request);
       const page = pageOf(request);
       const rows = db
-        .prepare('SELECT * FROM tidak_hadir WHERE pegawai_id = ? ORDER BY tanggal_mulai DESC, id DESC LIMIT ? OFFSET ?')
+        .prepare(
+          'SELECT * FROM tidak_hadir WHERE pegawai_id = ? ORDER BY tanggal_mulai DESC, id DESC LIMIT ? OFFSET ?',
+        )
         .all(pegawai.id, size + 1, (page - 1) * size) as TidakHadir[];
       const origin = originOf(request);
       const data = rows.slice(0, size).map((r) => ({
         id: r.id,
         nip: pegawai.nip,
         tanggal_mulai: r.tanggal_mulai,
-        tanggal_sampai: r.tanggal_sampai && r.tanggal_sampai !== r.tanggal_mulai ? r.tanggal_sampai : null,
+        tanggal_sampai:
+          r.tanggal_sampai && r.tanggal_sampai !== r.tanggal_mulai ? r.tanggal_sampai : null,
         jenis_tidak_hadir: jenisText(r),
         id_jenis_tidak_hadir: r.jenis,
         status: r.status,
@@ -87,14 +113,28 @@ export function accountRoutes(ctx: AppContext) {
         alasan: r.alasan,
         filepath_dokumen: refUrl(r.dokumen, origin, config.bucket),
       }));
-      return ok('Permintaan tidak hadir', { data, loadMore: rows.length > size, page, nama: pegawai.nama });
+      return ok('Permintaan tidak hadir', {
+        data,
+        loadMore: rows.length > size,
+        page,
+        nama: pegawai.nama,
+      });
     });
 
     app.get('/api/get-notifikasi', async (request) => {
       const pegawai = signedIn(request);
       const rows = db
-        .prepare('SELECT * FROM notifikasi WHERE pegawai_id = ? ORDER BY created_at DESC, id DESC LIMIT 100')
-        .all(pegawai.id) as { id: number; title: string; keterangan: string; navigation_mobile: string; read_at: number | null; created_at: number }[];
+        .prepare(
+          'SELECT * FROM notifikasi WHERE pegawai_id = ? ORDER BY created_at DESC, id DESC LIMIT 100',
+        )
+        .all(pegawai.id) as {
+        id: number;
+        title: string;
+        keterangan: string;
+        navigation_mobile: string;
+        read_at: number | null;
+        created_at: number;
+      }[];
       const response = rows.map((r) => ({
         id: r.id,
         nip: pegawai.nip,
@@ -110,7 +150,11 @@ export function accountRoutes(ctx: AppContext) {
       const pegawai = requireBearer(ctx, request);
       const id = Number((await readForm(request)).value('id'));
       const info = Number.isInteger(id)
-        ? db.prepare('UPDATE notifikasi SET read_at = COALESCE(read_at, ?) WHERE id = ? AND pegawai_id = ?').run(Date.now(), id, pegawai.id)
+        ? db
+            .prepare(
+              'UPDATE notifikasi SET read_at = COALESCE(read_at, ?) WHERE id = ? AND pegawai_id = ?',
+            )
+            .run(Date.now(), id, pegawai.id)
         : { changes: 0 };
       return info.changes ? ok('Notifikasi telah dibaca') : fail('Notifikasi tidak ditemukan');
     });
@@ -139,15 +183,35 @@ export function accountRoutes(ctx: AppContext) {
         .get(pegawai.id, STATUS_DITOLAK, sampai, mulai);
       if (overlap) return fail('Sudah ada permintaan tidak hadir pada tanggal tersebut');
       const nameSent = form.value('filename') || photo.filename;
-      const ref = ctx.storage.saveUpload('dokumen', safeStem(nameSent, pegawai.nip), photo.data, type);
+      const ref = ctx.storage.saveUpload(
+        'dokumen',
+        safeStem(nameSent, pegawai.nip),
+        photo.data,
+        type,
+      );
       // A new request always waits for verification, whatever status the form carries.
       const info = db
         .prepare(
           `INSERT INTO tidak_hadir (pegawai_id, jenis, tanggal_mulai, tanggal_sampai, status, dokumen, nama_file, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(pegawai.id, jenis, mulai, sampai, STATUS_PROSES, ref, safeStem(nameSent, pegawai.nip), Date.now());
-      notify(db, pegawai.id, 'Permintaan Tidak Hadir Dikirim', `Permintaan ${JENIS_TIDAK_HADIR[jenis]} Anda sedang diproses.`, 'PermintaanTidakHadir');
+        .run(
+          pegawai.id,
+          jenis,
+          mulai,
+          sampai,
+          STATUS_PROSES,
+          ref,
+          safeStem(nameSent, pegawai.nip),
+          Date.now(),
+        );
+      notify(
+        db,
+        pegawai.id,
+        'Permintaan Tidak Hadir Dikirim',
+        `Permintaan ${JENIS_TIDAK_HADIR[jenis]} Anda sedang diproses.`,
+        'PermintaanTidakHadir',
+      );
       return ok('Permintaan tidak hadir berhasil dikirim, menunggu verifikasi', {
         data: {
           id: Number(info.lastInsertRowid),
@@ -168,7 +232,12 @@ export function accountRoutes(ctx: AppContext) {
       const photo = form.file('photo');
       const type = photo ? imageType(photo.data) : null;
       if (!photo || !type) return fail('Foto profil harus berupa gambar JPEG atau PNG');
-      const ref = ctx.storage.saveUpload('profil', safeStem(form.value('filename') || photo.filename, pegawai.nip), photo.data, type);
+      const ref = ctx.storage.saveUpload(
+        'profil',
+        safeStem(form.value('filename') || photo.filename, pegawai.nip),
+        photo.data,
+        type,
+      );
       db.prepare('UPDATE pegawai SET foto_profil = ? WHERE id = ?').run(ref, pegawai.id);
       const filepath = refUrl(ref, originOf(request), config.bucket);
       return ok('Foto profil berhasil diganti', { filepath, data: { filepath } });
@@ -177,17 +246,30 @@ export function accountRoutes(ctx: AppContext) {
 }
 
 /** Approves (status 1) or rejects (status 99) an absence request in process. */
-export function decideAbsence(ctx: AppContext, id: number, accept: boolean, alasan: string): boolean {
+export function decideAbsence(
+  ctx: AppContext,
+  id: number,
+  accept: boolean,
+  alasan: string,
+): boolean {
   const { db } = ctx;
-  const row = db.prepare('SELECT * FROM tidak_hadir WHERE id = ? AND status = ?').get(id, STATUS_PROSES) as TidakHadir | undefined;
+  const row = db
+    .prepare('SELECT * FROM tidak_hadir WHERE id = ? AND status = ?')
+    .get(id, STATUS_PROSES) as TidakHadir | undefined;
   if (!row) return false;
   const jenis = JENIS_TIDAK_HADIR[row.jenis] ?? 'Tidak Hadir';
-  db.prepare('UPDATE tidak_hadir SET status = ?, alasan = ? WHERE id = ?').run(accept ? 1 : STATUS_DITOLAK, accept ? null : alasan || null, id);
+  db.prepare('UPDATE tidak_hadir SET status = ?, alasan = ? WHERE id = ?').run(
+    accept ? 1 : STATUS_DITOLAK,
+    accept ? null : alasan || null,
+    id,
+  );
   notify(
     db,
     row.pegawai_id,
     accept ? `Permintaan ${jenis} Disetujui` : `Permintaan ${jenis} Ditolak`,
-    accept ? `Permintaan ${jenis} Anda telah disetujui.` : `Permintaan ${jenis} Anda ditolak${alasan ? `: ${alasan}` : ''}.`,
+    accept
+      ? `Permintaan ${jenis} Anda telah disetujui.`
+      : `Permintaan ${jenis} Anda ditolak${alasan ? `: ${alasan}` : ''}.`,
     'PermintaanTidakHadir',
   );
   return true;

@@ -9,8 +9,24 @@ import { dmy } from '../clock';
 import { insideAny } from '../geo';
 import { fail, ok, originOf, readForm, type Answer, type AppContext, type Form } from '../http';
 import { isJpeg } from '../images';
-import { absensiOn, areasOf, findPegawai, hasRegisteredFace, notify, type Absensi, type Pegawai } from '../model';
-import { admissible, checkEarlyLeave, checkSchedule, recordAttendance, recordMessage, type Position, type RecordKind } from '../schedule';
+import {
+  absensiOn,
+  areasOf,
+  findPegawai,
+  hasRegisteredFace,
+  notify,
+  type Absensi,
+  type Pegawai,
+} from '../model';
+import {
+  admissible,
+  checkEarlyLeave,
+  checkSchedule,
+  recordAttendance,
+  recordMessage,
+  type Position,
+  type RecordKind,
+} from '../schedule';
 import { refUrl, safeStem } from '../storage';
 
 const MATCH_TTL_MS = 10 * 60 * 1000;
@@ -22,14 +38,21 @@ export function attendee(ctx: AppContext, nip: string): Attendee {
   if (!nip) return { error: fail('NIP Tidak Boleh Kosong!') };
   const pegawai = findPegawai(ctx.db, nip);
   if (!pegawai) return { error: fail('NIP tidak ditemukan') };
-  if (!pegawai.terdaftar) return { error: fail('NIP belum terdaftar di KORVAN, silahkan melakukan pendaftaran') };
+  if (!pegawai.terdaftar)
+    return { error: fail('NIP belum terdaftar di KORVAN, silahkan melakukan pendaftaran') };
   return { pegawai };
 }
 
 function position(form: Form): Position | null {
   const lat = Number(form.value('latitude'));
   const lon = Number(form.value('longitude'));
-  if (!form.value('latitude') || !form.value('longitude') || !Number.isFinite(lat) || !Number.isFinite(lon)) return null;
+  if (
+    !form.value('latitude') ||
+    !form.value('longitude') ||
+    !Number.isFinite(lat) ||
+    !Number.isFinite(lon)
+  )
+    return null;
   if (Math.abs(lat) > 90 || Math.abs(lon) > 180) return null;
   return { latitude: lat, longitude: lon };
 }
@@ -89,22 +112,38 @@ export function attendanceRoutes(ctx: AppContext) {
   }
 
   /** Schedule, area and face checks shared by both ways of recording. */
-  function precheck(pegawai: Pegawai, form: Form): { kind: RecordKind; pos: Position } | { error: Answer } {
+  function precheck(
+    pegawai: Pegawai,
+    form: Form,
+  ): { kind: RecordKind; pos: Position } | { error: Answer } {
     const adm = admissible(ctx, pegawai, form.value('absen'));
     if (!adm.ok) return { error: fail(adm.message) };
     const pos = position(form);
     if (!pos) return { error: fail('Lokasi tidak valid, silahkan ulangi absen') };
-    if (!insideAny(pos, areasOf(db, pegawai.id).map((a) => a.kordinat))) {
+    if (
+      !insideAny(
+        pos,
+        areasOf(db, pegawai.id).map((a) => a.kordinat),
+      )
+    ) {
       return { error: fail('Anda Tidak Berada di Lokasi Absen!') };
     }
-    if (!hasRegisteredFace(db, pegawai.id)) return { error: fail('Wajah Anda belum terdaftar, silahkan daftar ulang') };
+    if (!hasRegisteredFace(db, pegawai.id))
+      return { error: fail('Wajah Anda belum terdaftar, silahkan daftar ulang') };
     return { kind: adm.kind, pos };
   }
 
   function announce(pegawai: Pegawai, kind: RecordKind, record: Absensi): void {
-    const what = kind === 'masuk' ? 'Absen Masuk' : kind === 'pulang' ? 'Absen Pulang' : 'Pulang Cepat';
+    const what =
+      kind === 'masuk' ? 'Absen Masuk' : kind === 'pulang' ? 'Absen Pulang' : 'Pulang Cepat';
     const jam = kind === 'masuk' ? record.jam_masuk : record.jam_keluar;
-    notify(db, pegawai.id, `${what} Tercatat`, `${what} Anda tanggal ${dmy(record.tanggal)} pukul ${jam} telah tercatat.`, 'Riwayat');
+    notify(
+      db,
+      pegawai.id,
+      `${what} Tercatat`,
+      `${what} Anda tanggal ${dmy(record.tanggal)} pukul ${jam} telah tercatat.`,
+      'Riwayat',
+    );
   }
 
   return async function register(app: FastifyInstance) {
@@ -150,7 +189,12 @@ export function attendanceRoutes(ctx: AppContext) {
         id: a.id,
         nip: who.pegawai.nip,
         id_titik_absensi: a.id,
-        ta_titik_absensi: { id: a.id, nama_titik: a.nama_titik, alamat: a.alamat, kordinat: a.kordinat },
+        ta_titik_absensi: {
+          id: a.id,
+          nama_titik: a.nama_titik,
+          alamat: a.alamat,
+          kordinat: a.kordinat,
+        },
       }));
       return ok(data.length ? 'Titik absensi ditemukan' : 'Belum ada titik absensi', { data });
     });
@@ -174,11 +218,17 @@ export function attendanceRoutes(ctx: AppContext) {
       const key = objectKeyOf(form.value('linkUrl'), config.bucket);
       if (!key) return fail('Foto absen tidak ditemukan');
       if (!key.startsWith(`${pegawai.nip}/`)) return fail('Foto absen bukan milik NIP ini');
-      const row = db.prepare('SELECT file FROM objek WHERE bucket = ? AND key = ?').get(config.bucket, key) as { file: string } | undefined;
+      const row = db
+        .prepare('SELECT file FROM objek WHERE bucket = ? AND key = ?')
+        .get(config.bucket, key) as { file: string } | undefined;
       if (!row) return fail('Foto absen tidak ditemukan');
-      if (!isJpeg(fs.readFileSync(`${ctx.storage.objectsDir}/${row.file}`))) return fail('Foto absen bukan gambar JPEG');
-      if (!hasRegisteredFace(db, pegawai.id)) return fail('Wajah Anda belum terdaftar, silahkan daftar ulang');
-      db.prepare('INSERT INTO cocok_wajah (pegawai_id, objek_key, created_at) VALUES (?, ?, ?)').run(pegawai.id, key, Date.now());
+      if (!isJpeg(fs.readFileSync(`${ctx.storage.objectsDir}/${row.file}`)))
+        return fail('Foto absen bukan gambar JPEG');
+      if (!hasRegisteredFace(db, pegawai.id))
+        return fail('Wajah Anda belum terdaftar, silahkan daftar ulang');
+      db.prepare(
+        'INSERT INTO cocok_wajah (pegawai_id, objek_key, created_at) VALUES (?, ?, ?)',
+      ).run(pegawai.id, key, Date.now());
       return ok('Wajah sesuai');
     });
 
@@ -193,7 +243,9 @@ export function attendanceRoutes(ctx: AppContext) {
       // The record needs a face comparison of this very photo that has not been used yet.
       const match = key
         ? (db
-            .prepare('SELECT id FROM cocok_wajah WHERE pegawai_id = ? AND objek_key = ? AND used = 0 AND created_at > ? ORDER BY id DESC LIMIT 1')
+            .prepare(
+              'SELECT id FROM cocok_wajah WHERE pegawai_id = ? AND objek_key = ? AND used = 0 AND created_at > ? ORDER BY id DESC LIMIT 1',
+            )
             .get(pegawai.id, key, Date.now() - MATCH_TTL_MS) as { id: number } | undefined)
         : undefined;
       if (!key || !match) return fail('Foto wajah belum dicocokkan, silahkan ulangi absen');
@@ -202,7 +254,10 @@ export function attendanceRoutes(ctx: AppContext) {
         return recordAttendance(ctx, pegawai, checked.kind, checked.pos, `s3:${key}`);
       })();
       announce(pegawai, checked.kind, record);
-      return ok(recordMessage(checked.kind), { ...recordFields(request, pegawai, record), id_absen: record.id });
+      return ok(recordMessage(checked.kind), {
+        ...recordFields(request, pegawai, record),
+        id_absen: record.id,
+      });
     });
 
     app.post('/api/absensi-user', async (request) => {
@@ -211,14 +266,24 @@ export function attendanceRoutes(ctx: AppContext) {
       if ('error' in who) return who.error;
       const { pegawai } = who;
       const photo = form.file('photo');
-      if (!photo || !isJpeg(photo.data)) return fail('Foto wajah tidak valid, harus berupa gambar JPEG');
+      if (!photo || !isJpeg(photo.data))
+        return fail('Foto wajah tidak valid, harus berupa gambar JPEG');
       const checked = precheck(pegawai, form);
       if ('error' in checked) return checked.error;
-      const ref = ctx.storage.saveUpload('absensi', safeStem(form.value('filename') || photo.filename, pegawai.nip), photo.data, 'jpg');
+      const ref = ctx.storage.saveUpload(
+        'absensi',
+        safeStem(form.value('filename') || photo.filename, pegawai.nip),
+        photo.data,
+        'jpg',
+      );
       const record = recordAttendance(ctx, pegawai, checked.kind, checked.pos, ref);
       announce(pegawai, checked.kind, record);
       const fields = recordFields(request, pegawai, record);
-      return ok(recordMessage(checked.kind), { ...fields, image: refUrl(ref, originOf(request), config.bucket), id_absen: record.id });
+      return ok(recordMessage(checked.kind), {
+        ...fields,
+        image: refUrl(ref, originOf(request), config.bucket),
+        id_absen: record.id,
+      });
     });
 
     app.post('/api/pindah-titik', async (request) => {
@@ -230,13 +295,20 @@ export function attendanceRoutes(ctx: AppContext) {
       if (!alasan) return fail('Alasan Tidak Boleh Kosong!');
       if (alasan.length > 1000) return fail('Alasan terlalu panjang (paling banyak 1000 karakter)');
       const today = absensiOn(db, pegawai.id, ctx.clock.local().date);
-      if (today) return fail('Anda Sudah absen hari ini', { data: { filepath: photoOf(request, today) } });
-      const pending = db.prepare('SELECT 1 FROM pindah_titik WHERE pegawai_id = ? AND status = 1').get(pegawai.id);
+      if (today)
+        return fail('Anda Sudah absen hari ini', { data: { filepath: photoOf(request, today) } });
+      const pending = db
+        .prepare('SELECT 1 FROM pindah_titik WHERE pegawai_id = ? AND status = 1')
+        .get(pegawai.id);
       if (pending) return fail('Permintaan pindah titik Anda sebelumnya masih diproses');
       const info = db
-        .prepare('INSERT INTO pindah_titik (pegawai_id, alasan, status, created_at) VALUES (?, ?, 1, ?)')
+        .prepare(
+          'INSERT INTO pindah_titik (pegawai_id, alasan, status, created_at) VALUES (?, ?, 1, ?)',
+        )
         .run(pegawai.id, alasan, Date.now());
-      return ok('Permintaan pindah titik berhasil dikirim', { data: { id: Number(info.lastInsertRowid), filepath: null } });
+      return ok('Permintaan pindah titik berhasil dikirim', {
+        data: { id: Number(info.lastInsertRowid), filepath: null },
+      });
     });
   };
 }

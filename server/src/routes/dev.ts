@@ -25,7 +25,12 @@ export function devRoutes(ctx: AppContext) {
   function clockState() {
     const now = ctx.clock.now();
     const local = localTime(now, ctx.clock.timeZone);
-    return { fixed: ctx.clock.isFixed(), now: now.toISOString(), local: `${local.date}T${local.time}`, timeZone: ctx.clock.timeZone };
+    return {
+      fixed: ctx.clock.isFixed(),
+      now: now.toISOString(),
+      local: `${local.date}T${local.time}`,
+      timeZone: ctx.clock.timeZone,
+    };
   }
 
   return async function register(app: FastifyInstance) {
@@ -58,11 +63,15 @@ export function devRoutes(ctx: AppContext) {
         if (!when) return fail('Format jam tidak dikenal; gunakan YYYY-MM-DDTHH:MM atau HH:MM');
         ctx.clock.set(when);
       }
-      ctx.log(`[dev] clock ${ctx.clock.isFixed() ? `fixed at ${clockState().local}` : 'follows the real time'}`);
+      ctx.log(
+        `[dev] clock ${ctx.clock.isFixed() ? `fixed at ${clockState().local}` : 'follows the real time'}`,
+      );
       return ok('Jam server diubah', { data: clockState() });
     });
 
-    app.get('/dev/min-version', async () => ok('Versi minimum', { data: { minVersionCode: ctx.settings.minVersionCode } }));
+    app.get('/dev/min-version', async () =>
+      ok('Versi minimum', { data: { minVersionCode: ctx.settings.minVersionCode } }),
+    );
     app.post('/dev/min-version', async (request) => {
       const get = await params(request);
       const text = get('versionCode') || get('min');
@@ -80,13 +89,16 @@ export function devRoutes(ctx: AppContext) {
       if (!get('id')) {
         const pegawai = findPegawaiByNipOrNik(db, get('nip'));
         const row = pegawai
-          ? (db.prepare('SELECT id FROM pendaftaran WHERE pegawai_id = ? AND status = ? ORDER BY id DESC LIMIT 1').get(pegawai.id, DAFTAR_MENUNGGU) as
-              | { id: number }
-              | undefined)
+          ? (db
+              .prepare(
+                'SELECT id FROM pendaftaran WHERE pegawai_id = ? AND status = ? ORDER BY id DESC LIMIT 1',
+              )
+              .get(pegawai.id, DAFTAR_MENUNGGU) as { id: number } | undefined)
           : undefined;
         id = row?.id ?? NaN;
       }
-      if (!Number.isInteger(id) || !decideRegistration(ctx, id, accept, get('alasan'))) return fail('Tidak ada pendaftaran yang menunggu verifikasi');
+      if (!Number.isInteger(id) || !decideRegistration(ctx, id, accept, get('alasan')))
+        return fail('Tidak ada pendaftaran yang menunggu verifikasi');
       return ok(accept ? 'Pendaftaran diterima' : 'Pendaftaran ditolak', { data: { id } });
     });
 
@@ -98,13 +110,16 @@ export function devRoutes(ctx: AppContext) {
       if (!get('id')) {
         const pegawai = findPegawaiByNipOrNik(db, get('nip'));
         const row = pegawai
-          ? (db.prepare('SELECT id FROM tidak_hadir WHERE pegawai_id = ? AND status = ? ORDER BY id DESC LIMIT 1').get(pegawai.id, STATUS_PROSES) as
-              | { id: number }
-              | undefined)
+          ? (db
+              .prepare(
+                'SELECT id FROM tidak_hadir WHERE pegawai_id = ? AND status = ? ORDER BY id DESC LIMIT 1',
+              )
+              .get(pegawai.id, STATUS_PROSES) as { id: number } | undefined)
           : undefined;
         id = row?.id ?? NaN;
       }
-      if (!Number.isInteger(id) || !decideAbsence(ctx, id, accept, get('alasan'))) return fail('Tidak ada permintaan yang sedang diproses');
+      if (!Number.isInteger(id) || !decideAbsence(ctx, id, accept, get('alasan')))
+        return fail('Tidak ada permintaan yang sedang diproses');
       return ok(accept ? 'Permintaan disetujui' : 'Permintaan ditolak', { data: { id } });
     });
 

@@ -6,7 +6,15 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../http';
-import { decodeChunked, hasAuthorization, S3Error, sha256, verifyChecksums, verifyRequest, type SignedRequest } from '../s3/sigv4';
+import {
+  decodeChunked,
+  hasAuthorization,
+  S3Error,
+  sha256,
+  verifyChecksums,
+  verifyRequest,
+  type SignedRequest,
+} from '../s3/sigv4';
 
 interface ObjectRow {
   bucket: string;
@@ -19,7 +27,13 @@ interface ObjectRow {
   updated_at: number;
 }
 
-const ACLS = new Set(['private', 'public-read', 'authenticated-read', 'bucket-owner-read', 'bucket-owner-full-control']);
+const ACLS = new Set([
+  'private',
+  'public-read',
+  'authenticated-read',
+  'bucket-owner-read',
+  'bucket-owner-full-control',
+]);
 const ALLOWED_QUERY = new Set(['x-id']);
 
 function escapeXml(text: string): string {
@@ -32,7 +46,11 @@ function sendS3Error(reply: FastifyReply, err: S3Error, resource: string): Fasti
     '<?xml version="1.0" encoding="UTF-8"?>\n' +
     `<Error><Code>${err.code}</Code><Message>${escapeXml(err.message)}</Message>` +
     `<Resource>${escapeXml(resource)}</Resource><RequestId>${requestId}</RequestId></Error>`;
-  return reply.code(err.statusCode).header('x-amz-request-id', requestId).type('application/xml').send(xml);
+  return reply
+    .code(err.statusCode)
+    .header('x-amz-request-id', requestId)
+    .type('application/xml')
+    .send(xml);
 }
 
 interface Target {
@@ -53,7 +71,7 @@ function decodeSegment(text: string): string {
   try {
     return decodeURIComponent(text);
   } catch {
-    throw new S3Error(400, 'InvalidURI', 'Couldn\'t parse the specified URI.');
+    throw new S3Error(400, 'InvalidURI', "Couldn't parse the specified URI.");
   }
 }
 
@@ -77,7 +95,12 @@ function queryNames(rawQuery: string): string[] {
 }
 
 function signed(request: FastifyRequest, t: Target): SignedRequest {
-  return { method: request.method, rawPath: t.rawPath, rawQuery: t.rawQuery, headers: request.headers };
+  return {
+    method: request.method,
+    rawPath: t.rawPath,
+    rawQuery: t.rawQuery,
+    headers: request.headers,
+  };
 }
 
 function header(request: FastifyRequest, name: string): string | undefined {
@@ -87,7 +110,11 @@ function header(request: FastifyRequest, name: string): string | undefined {
 
 export function s3Routes(ctx: AppContext) {
   const { config, db, storage } = ctx;
-  const creds = { accessKeyId: config.s3AccessKeyId, secretAccessKey: config.s3SecretAccessKey, region: config.region };
+  const creds = {
+    accessKeyId: config.s3AccessKeyId,
+    secretAccessKey: config.s3SecretAccessKey,
+    region: config.region,
+  };
 
   const findObject = db.prepare('SELECT * FROM objek WHERE bucket = ? AND key = ?');
   const saveObject = db.prepare(
@@ -98,39 +125,68 @@ export function s3Routes(ctx: AppContext) {
   );
 
   function checkTarget(t: Target, needKey: boolean): void {
-    if (t.bucket !== config.bucket) throw new S3Error(404, 'NoSuchBucket', 'The specified bucket does not exist');
-    if (needKey && !validKey(t.key)) throw new S3Error(400, 'InvalidArgument', 'The object key is not allowed');
+    if (t.bucket !== config.bucket)
+      throw new S3Error(404, 'NoSuchBucket', 'The specified bucket does not exist');
+    if (needKey && !validKey(t.key))
+      throw new S3Error(400, 'InvalidArgument', 'The object key is not allowed');
     const unsupported = queryNames(t.rawQuery).filter((n) => !ALLOWED_QUERY.has(n));
-    if (unsupported.length) throw new S3Error(501, 'NotImplemented', `Operation not supported: ${unsupported.join(', ')}`);
+    if (unsupported.length)
+      throw new S3Error(
+        501,
+        'NotImplemented',
+        `Operation not supported: ${unsupported.join(', ')}`,
+      );
   }
 
   async function putObject(request: FastifyRequest, reply: FastifyReply) {
     const t = targetOf(request);
     checkTarget(t, t.key !== '');
-    if (!hasAuthorization(signed(request, t))) throw new S3Error(403, 'AccessDenied', 'Access Denied');
+    if (!hasAuthorization(signed(request, t)))
+      throw new S3Error(403, 'AccessDenied', 'Access Denied');
     const signing = verifyRequest(signed(request, t), creds);
     if (t.key === '') return reply.code(200).header('location', `/${t.bucket}`).send('');
     const raw = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
     const encoding = (header(request, 'content-encoding') ?? '').toLowerCase();
     let data: Buffer;
     let trailers: Record<string, string> = {};
-    if (signing.payloadHash.startsWith('STREAMING-') || encoding.split(',').map((s) => s.trim()).includes('aws-chunked')) {
+    if (
+      signing.payloadHash.startsWith('STREAMING-') ||
+      encoding
+        .split(',')
+        .map((s) => s.trim())
+        .includes('aws-chunked')
+    ) {
       const signedChunks = signing.payloadHash.startsWith('STREAMING-AWS4-HMAC-SHA256-PAYLOAD');
       ({ data, trailers } = decodeChunked(raw, signedChunks ? signing : null));
       const declared = header(request, 'x-amz-decoded-content-length');
       if (declared !== undefined && Number(declared) !== data.length) {
-        throw new S3Error(400, 'IncompleteBody', 'The decoded length does not match x-amz-decoded-content-length');
+        throw new S3Error(
+          400,
+          'IncompleteBody',
+          'The decoded length does not match x-amz-decoded-content-length',
+        );
       }
     } else {
       data = raw;
       if (/^[0-9a-f]{64}$/.test(signing.payloadHash) && sha256(data) !== signing.payloadHash) {
-        throw new S3Error(400, 'XAmzContentSHA256Mismatch', 'The provided x-amz-content-sha256 header does not match what was computed.');
+        throw new S3Error(
+          400,
+          'XAmzContentSHA256Mismatch',
+          'The provided x-amz-content-sha256 header does not match what was computed.',
+        );
       }
     }
-    if (data.length > config.limits.objectSize) throw new S3Error(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size');
+    if (data.length > config.limits.objectSize)
+      throw new S3Error(
+        400,
+        'EntityTooLarge',
+        'Your proposed upload exceeds the maximum allowed size',
+      );
     verifyChecksums(data, {
-      'x-amz-checksum-crc32': trailers['x-amz-checksum-crc32'] ?? header(request, 'x-amz-checksum-crc32'),
-      'x-amz-checksum-sha256': trailers['x-amz-checksum-sha256'] ?? header(request, 'x-amz-checksum-sha256'),
+      'x-amz-checksum-crc32':
+        trailers['x-amz-checksum-crc32'] ?? header(request, 'x-amz-checksum-crc32'),
+      'x-amz-checksum-sha256':
+        trailers['x-amz-checksum-sha256'] ?? header(request, 'x-amz-checksum-sha256'),
     });
     const acl = header(request, 'x-amz-acl') ?? 'private';
     if (!ACLS.has(acl)) throw new S3Error(400, 'InvalidArgument', 'Unsupported canned ACL');
@@ -161,7 +217,8 @@ export function s3Routes(ctx: AppContext) {
         ? new S3Error(404, 'NoSuchKey', 'The specified key does not exist.')
         : new S3Error(403, 'AccessDenied', 'Access Denied');
     }
-    if (!authorized && row.acl !== 'public-read') throw new S3Error(403, 'AccessDenied', 'Access Denied');
+    if (!authorized && row.acl !== 'public-read')
+      throw new S3Error(403, 'AccessDenied', 'Access Denied');
     const data = fs.readFileSync(`${storage.objectsDir}/${row.file}`);
     return reply
       .code(200)
@@ -175,19 +232,46 @@ export function s3Routes(ctx: AppContext) {
 
   return async function register(app: FastifyInstance) {
     app.removeAllContentTypeParsers();
-    app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: config.limits.objectSize * 2 + 64 * 1024 }, (_req, body, done) =>
-      done(null, body),
+    app.addContentTypeParser(
+      '*',
+      { parseAs: 'buffer', bodyLimit: config.limits.objectSize * 2 + 64 * 1024 },
+      (_req, body, done) => done(null, body),
     );
     app.setErrorHandler((err, request, reply) => {
       const resource = (request.raw.url ?? '').split('?')[0]!.replace(/^\/s3/, '');
       if (err instanceof S3Error) return sendS3Error(reply, err, resource);
       const code = (err as { statusCode?: number }).statusCode ?? 500;
-      if (code === 413) return sendS3Error(reply, new S3Error(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size'), resource);
+      if (code === 413)
+        return sendS3Error(
+          reply,
+          new S3Error(
+            400,
+            'EntityTooLarge',
+            'Your proposed upload exceeds the maximum allowed size',
+          ),
+          resource,
+        );
       if (code >= 500) ctx.log(`S3 error: ${(err as Error).stack ?? String(err)}`);
-      return sendS3Error(reply, new S3Error(code >= 500 ? 500 : code, code >= 500 ? 'InternalError' : 'InvalidRequest', code >= 500 ? 'We encountered an internal error. Please try again.' : 'Invalid request'), resource);
+      return sendS3Error(
+        reply,
+        new S3Error(
+          code >= 500 ? 500 : code,
+          code >= 500 ? 'InternalError' : 'InvalidRequest',
+          code >= 500 ? 'We encountered an internal error. Please try again.' : 'Invalid request',
+        ),
+        resource,
+      );
     });
     app.setNotFoundHandler((request, reply) =>
-      sendS3Error(reply, new S3Error(405, 'MethodNotAllowed', 'The specified method is not allowed against this resource.'), (request.raw.url ?? '').split('?')[0]!),
+      sendS3Error(
+        reply,
+        new S3Error(
+          405,
+          'MethodNotAllowed',
+          'The specified method is not allowed against this resource.',
+        ),
+        (request.raw.url ?? '').split('?')[0]!,
+      ),
     );
     // Registered under the prefix /s3.
     app.put('/:bucket', putObject);

@@ -1,14 +1,28 @@
 // Sign-in, token check and refresh, profile-photo address, push device token, and the
 // digital-archive token endpoint.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { bearerToken, fail, ok, originOf, readForm, requireBearer, requireOwnNip, sessionOf, type AppContext } from '../http';
+import {
+  bearerToken,
+  fail,
+  ok,
+  originOf,
+  readForm,
+  requireBearer,
+  requireOwnNip,
+  sessionOf,
+  type AppContext,
+} from '../http';
 import { findPegawai, type Pegawai } from '../model';
 import { randomToken, safeEqual, sha256Hex, verifySecret } from '../security';
 import { refUrl } from '../storage';
 
 export const DEFAULT_AVATAR = 'uploads:profil/default.png';
 
-export function profilePhotoUrl(ctx: AppContext, request: FastifyRequest, pegawai: Pegawai): string {
+export function profilePhotoUrl(
+  ctx: AppContext,
+  request: FastifyRequest,
+  pegawai: Pegawai,
+): string {
   return refUrl(pegawai.foto_profil ?? DEFAULT_AVATAR, originOf(request), ctx.config.bucket)!;
 }
 
@@ -19,7 +33,9 @@ interface Tokens {
   expires: number;
 }
 
-function newTokens(ctx: AppContext): Tokens & { hashes: [string, string, string]; refreshExpires: number } {
+function newTokens(
+  ctx: AppContext,
+): Tokens & { hashes: [string, string, string]; refreshExpires: number } {
   const token = randomToken();
   const access = randomToken();
   const refresh = randomToken();
@@ -77,16 +93,24 @@ export function sessionRoutes(ctx: AppContext) {
 
     app.post('/api/refresh-token', async (request) => {
       const form = await readForm(request);
-      if (form.value('grant_type') !== 'refresh_token') return fail('grant_type harus refresh_token');
-      const clientOk = safeEqual(form.value('client_id'), config.oauthClientId) && safeEqual(form.value('client_secret'), config.oauthClientSecret);
+      if (form.value('grant_type') !== 'refresh_token')
+        return fail('grant_type harus refresh_token');
+      const clientOk =
+        safeEqual(form.value('client_id'), config.oauthClientId) &&
+        safeEqual(form.value('client_secret'), config.oauthClientSecret);
       if (!clientOk) return fail('Client tidak dikenal');
       const refresh = form.value('refresh_token');
       const row = refresh
         ? (db
-            .prepare('SELECT id, pegawai_id FROM sesi WHERE refresh_hash = ? AND revoked = 0 AND refresh_expires > ?')
+            .prepare(
+              'SELECT id, pegawai_id FROM sesi WHERE refresh_hash = ? AND revoked = 0 AND refresh_expires > ?',
+            )
             .get(sha256Hex(refresh), Date.now()) as { id: number; pegawai_id: number } | undefined)
         : undefined;
-      const pegawai = row ? (db.prepare('SELECT * FROM pegawai WHERE id = ?').get(row.pegawai_id) as Pegawai | undefined) : undefined;
+      const pegawai = row
+        ? (db.prepare('SELECT * FROM pegawai WHERE id = ?').get(row.pegawai_id) as
+            Pegawai | undefined)
+        : undefined;
       if (!row || !pegawai) return fail('Refresh token tidak valid atau sudah kedaluwarsa');
       // Every refresh replaces all three tokens of the session.
       const t = newTokens(ctx);
@@ -100,14 +124,22 @@ export function sessionRoutes(ctx: AppContext) {
       const token = bearerToken(request);
       if (!token) return reply.code(401).send(fail('Token tidak ada'));
       const valid = sessionOf(ctx, token, 'token') !== null;
-      return { status: true, message: valid ? 'Token valid' : 'Token tidak valid', valid_token: valid };
+      return {
+        status: true,
+        message: valid ? 'Token valid' : 'Token tidak valid',
+        valid_token: valid,
+      };
     });
 
     app.post('/api/ambil-data', async (request) => {
       const form = await readForm(request);
       const pegawai = findPegawai(db, form.value('nip'));
       if (!pegawai) return fail('NIP tidak ditemukan', { filepath: '' });
-      return ok('Data ditemukan', { filepath: profilePhotoUrl(ctx, request, pegawai), nama: pegawai.nama, nip: pegawai.nip });
+      return ok('Data ditemukan', {
+        filepath: profilePhotoUrl(ctx, request, pegawai),
+        nama: pegawai.nama,
+        nip: pegawai.nip,
+      });
     });
 
     app.post('/api/save-token-device', async (request) => {
@@ -125,20 +157,48 @@ export function sessionRoutes(ctx: AppContext) {
     // ends with /api and it appends /api/oauth2/token.
     app.post('/api/api/oauth2/token', async (request, reply) => {
       const form = await readForm(request);
-      const clientOk = safeEqual(form.value('client_id'), config.oauthClientId) && safeEqual(form.value('client_secret'), config.oauthClientSecret);
+      const clientOk =
+        safeEqual(form.value('client_id'), config.oauthClientId) &&
+        safeEqual(form.value('client_secret'), config.oauthClientSecret);
       if (!clientOk) {
-        return reply.code(401).send({ status: false, message: 'Client tidak dikenal', error: 'invalid_client', error_description: 'Client authentication failed' });
+        return reply
+          .code(401)
+          .send({
+            status: false,
+            message: 'Client tidak dikenal',
+            error: 'invalid_client',
+            error_description: 'Client authentication failed',
+          });
       }
       if (form.value('grant_type') !== 'password') {
-        return reply.code(400).send({ status: false, message: 'grant_type tidak didukung', error: 'unsupported_grant_type', error_description: 'Only the password grant is supported' });
+        return reply
+          .code(400)
+          .send({
+            status: false,
+            message: 'grant_type tidak didukung',
+            error: 'unsupported_grant_type',
+            error_description: 'Only the password grant is supported',
+          });
       }
-      const userOk = safeEqual(form.value('username'), config.arsipUsername) && safeEqual(form.raw('password') ?? '', config.arsipPassword);
+      const userOk =
+        safeEqual(form.value('username'), config.arsipUsername) &&
+        safeEqual(form.raw('password') ?? '', config.arsipPassword);
       if (!userOk) {
-        return reply.code(400).send({ status: false, message: 'Username atau password arsip salah', error: 'invalid_grant', error_description: 'Invalid username or password' });
+        return reply
+          .code(400)
+          .send({
+            status: false,
+            message: 'Username atau password arsip salah',
+            error: 'invalid_grant',
+            error_description: 'Invalid username or password',
+          });
       }
       const accessToken = randomToken();
       db.prepare('DELETE FROM token_arsip WHERE expires < ?').run(Date.now());
-      db.prepare('INSERT INTO token_arsip (token_hash, expires) VALUES (?, ?)').run(sha256Hex(accessToken), Date.now() + 3600_000);
+      db.prepare('INSERT INTO token_arsip (token_hash, expires) VALUES (?, ?)').run(
+        sha256Hex(accessToken),
+        Date.now() + 3600_000,
+      );
       return { access_token: accessToken, token_type: 'Bearer', expires_in: 3600, scope: 'arsip' };
     });
   };

@@ -48,7 +48,10 @@ export function sha256(data: Buffer | string): string {
 }
 
 function rfc3986(text: string): string {
-  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 function decode(text: string): string {
@@ -85,7 +88,11 @@ function signingKey(secret: string, date: string, region: string, service: strin
 }
 
 function sameHex(a: string, b: string): boolean {
-  return a.length === b.length && /^[0-9a-f]+$/.test(a) && crypto.timingSafeEqual(Buffer.from(a), Buffer.from(b));
+  return (
+    a.length === b.length &&
+    /^[0-9a-f]+$/.test(a) &&
+    crypto.timingSafeEqual(Buffer.from(a), Buffer.from(b))
+  );
 }
 
 /** True when the request carries an Authorization header meant for SigV4. */
@@ -97,7 +104,11 @@ export function hasAuthorization(req: SignedRequest): boolean {
  * Checks the Authorization header of a request: the access key id, the scope (date, region,
  * service), the request time and the signature over the canonical request.
  */
-export function verifyRequest(req: SignedRequest, creds: Credentials, now: number = Date.now()): SigningContext {
+export function verifyRequest(
+  req: SignedRequest,
+  creds: Credentials,
+  now: number = Date.now(),
+): SigningContext {
   const auth = headerValue(req.headers.authorization);
   const m = auth.match(/^AWS4-HMAC-SHA256 (.+)$/);
   if (!m) throw new S3Error(400, 'AuthorizationHeaderMalformed', 'Unsupported authorization type');
@@ -112,23 +123,50 @@ export function verifyRequest(req: SignedRequest, creds: Credentials, now: numbe
   if (credential.length !== 5 || !signedHeaders.length || !signature) {
     throw new S3Error(400, 'AuthorizationHeaderMalformed', 'The authorization header is malformed');
   }
-  const [accessKeyId, date, region, service, terminator] = credential as [string, string, string, string, string];
-  if (!crypto.timingSafeEqual(Buffer.from(sha256(accessKeyId)), Buffer.from(sha256(creds.accessKeyId)))) {
-    throw new S3Error(403, 'InvalidAccessKeyId', 'The AWS Access Key Id you provided does not exist in our records.');
+  const [accessKeyId, date, region, service, terminator] = credential as [
+    string,
+    string,
+    string,
+    string,
+    string,
+  ];
+  if (
+    !crypto.timingSafeEqual(
+      Buffer.from(sha256(accessKeyId)),
+      Buffer.from(sha256(creds.accessKeyId)),
+    )
+  ) {
+    throw new S3Error(
+      403,
+      'InvalidAccessKeyId',
+      'The AWS Access Key Id you provided does not exist in our records.',
+    );
   }
   if (region !== creds.region || service !== 's3' || terminator !== 'aws4_request') {
-    throw new S3Error(400, 'AuthorizationHeaderMalformed', `The authorization header scope is wrong; expecting '${creds.region}'`);
+    throw new S3Error(
+      400,
+      'AuthorizationHeaderMalformed',
+      `The authorization header scope is wrong; expecting '${creds.region}'`,
+    );
   }
   const amzDate = headerValue(req.headers['x-amz-date']);
   const t = amzDate.match(/^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z$/);
-  if (!t || !amzDate.startsWith(date)) throw new S3Error(403, 'AccessDenied', 'Missing or mismatched x-amz-date');
+  if (!t || !amzDate.startsWith(date))
+    throw new S3Error(403, 'AccessDenied', 'Missing or mismatched x-amz-date');
   const when = Date.UTC(+t[1]!, +t[2]! - 1, +t[3]!, +t[4]!, +t[5]!, +t[6]!);
   if (Math.abs(now - when) > MAX_SKEW_MS) {
-    throw new S3Error(403, 'RequestTimeTooSkewed', 'The difference between the request time and the current time is too large.');
+    throw new S3Error(
+      403,
+      'RequestTimeTooSkewed',
+      'The difference between the request time and the current time is too large.',
+    );
   }
-  if (!signedHeaders.includes('host')) throw new S3Error(403, 'AccessDenied', 'The host header must be signed');
+  if (!signedHeaders.includes('host'))
+    throw new S3Error(403, 'AccessDenied', 'The host header must be signed');
   const payloadHash = headerValue(req.headers['x-amz-content-sha256']) || 'UNSIGNED-PAYLOAD';
-  const canonicalHeaders = signedHeaders.map((h) => `${h}:${headerValue(req.headers[h])}\n`).join('');
+  const canonicalHeaders = signedHeaders
+    .map((h) => `${h}:${headerValue(req.headers[h])}\n`)
+    .join('');
   const canonicalRequest = [
     req.method.toUpperCase(),
     req.rawPath,
@@ -142,7 +180,11 @@ export function verifyRequest(req: SignedRequest, creds: Credentials, now: numbe
   const key = signingKey(creds.secretAccessKey, date, region, service);
   const expected = hmac(key, stringToSign).toString('hex');
   if (!sameHex(signature, expected)) {
-    throw new S3Error(403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match the signature you provided.');
+    throw new S3Error(
+      403,
+      'SignatureDoesNotMatch',
+      'The request signature we calculated does not match the signature you provided.',
+    );
   }
   return { accessKeyId, amzDate, scope, signingKey: key, signature, payloadHash };
 }
@@ -150,7 +192,14 @@ export function verifyRequest(req: SignedRequest, creds: Credentials, now: numbe
 const EMPTY_SHA256 = sha256('');
 
 function chunkSignature(ctx: SigningContext, previous: string, data: Buffer): string {
-  const stringToSign = ['AWS4-HMAC-SHA256-PAYLOAD', ctx.amzDate, ctx.scope, previous, EMPTY_SHA256, sha256(data)].join('\n');
+  const stringToSign = [
+    'AWS4-HMAC-SHA256-PAYLOAD',
+    ctx.amzDate,
+    ctx.scope,
+    previous,
+    EMPTY_SHA256,
+    sha256(data),
+  ].join('\n');
   return hmac(ctx.signingKey, stringToSign).toString('hex');
 }
 
@@ -181,7 +230,8 @@ export function decodeChunked(body: Buffer, signed: SigningContext | null): Deco
     const m = header.match(/^([0-9a-fA-F]+)(?:;chunk-signature=([0-9a-f]{64}))?$/);
     if (!m) throw new S3Error(400, 'IncompleteBody', 'Malformed chunk header');
     const size = parseInt(m[1]!, 16);
-    if (pos + size > body.length) throw new S3Error(400, 'IncompleteBody', 'Chunk longer than the body');
+    if (pos + size > body.length)
+      throw new S3Error(400, 'IncompleteBody', 'Chunk longer than the body');
     const data = body.subarray(pos, pos + size);
     pos += size;
     if (signed) {
@@ -212,10 +262,19 @@ export function verifyChecksums(data: Buffer, values: Record<string, string | un
   if (crc !== undefined) {
     const b = Buffer.alloc(4);
     b.writeUInt32BE(zlib.crc32(data) >>> 0);
-    if (b.toString('base64') !== crc) throw new S3Error(400, 'BadDigest', 'The CRC32 you specified did not match the calculated checksum.');
+    if (b.toString('base64') !== crc)
+      throw new S3Error(
+        400,
+        'BadDigest',
+        'The CRC32 you specified did not match the calculated checksum.',
+      );
   }
   const sha = values['x-amz-checksum-sha256'];
   if (sha !== undefined && crypto.createHash('sha256').update(data).digest('base64') !== sha) {
-    throw new S3Error(400, 'BadDigest', 'The SHA256 you specified did not match the calculated checksum.');
+    throw new S3Error(
+      400,
+      'BadDigest',
+      'The SHA256 you specified did not match the calculated checksum.',
+    );
   }
 }
