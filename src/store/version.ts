@@ -1,5 +1,6 @@
-// The `version` slice: outcome of the version check.
-import type { AppAction } from './types';
+// The `version` slice: outcome of the version check, and the check itself.
+import { isOk, logFailure, postForm } from '../api/http';
+import type { AppAction, AppThunk } from './types';
 
 export const SET_LOADING_VERSION = 'SET_LOADING_VERSION';
 export const VERSION_SUCCESS = 'VERSION_SUCCESS';
@@ -45,4 +46,30 @@ export function versionReducer(
     default:
       return state;
   }
+}
+
+/**
+ * Asks the server whether this version of the app is still accepted. The answer is kept in
+ * `versionData` (its `status` true: the app must be updated, `message` says so) and handed to
+ * `callback`; a request without an answer leaves no `versionData` and calls nothing.
+ */
+export function getVersion(versionCode: string, callback?: (answer: any) => void): AppThunk {
+  return async (dispatch, getState) => {
+    const token = String(getState().auth.user?.token ?? '');
+    dispatch({ type: SET_LOADING_VERSION });
+    let answer: any;
+    try {
+      answer = await postForm('/api/version', [['versionCode', versionCode]], { bearer: token });
+    } catch (error) {
+      logFailure('getVersion', error);
+      dispatch({ type: VERSION_ERROR });
+      return;
+    }
+    dispatch({ type: isOk(answer) ? VERSION_SUCCESS : VERSION_ERROR, payload: answer });
+    try {
+      callback?.(answer);
+    } catch (error) {
+      logFailure('getVersion callback', error);
+    }
+  };
 }
