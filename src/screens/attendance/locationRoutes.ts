@@ -1,7 +1,9 @@
 // Screens of the location check, map and relocation, by route.
 import type { ScreenRoutes } from '../../app/screenTypes';
+import Maps from './Maps';
+import PindahTitik from './PindahTitik';
 
 export const locationRoutes: ScreenRoutes = {
-  personal: {},
-  shared: {},
+  personal: { Maps },
+  shared: { Maps, PindahTitik },
 };

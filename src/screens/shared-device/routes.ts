@@ -1,7 +1,9 @@
-// Screens of the the shared device, by route.
+// Screens of the shared device, by route.
 import type { ScreenRoutes } from '../../app/screenTypes';
+import Absen from './Absen';
+import Login from './Login';
 
 export const sharedDeviceRoutes: ScreenRoutes = {
   personal: {},
-  shared: {},
+  shared: { Login, Absen },
 };

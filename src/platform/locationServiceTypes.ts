@@ -1,0 +1,5 @@
+/** The notification that an Android foreground service must show while it runs. */
+export interface ForegroundNotification {
+  title: string;
+  text: string;
+}

@@ -1,0 +1,96 @@
+// The attendance map on the platform's map view (Google maps on Android, Apple maps on iOS):
+// areas as polygons, the position marker, camera moves. The map cannot be rotated.
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import MapView, { Marker, Polygon } from 'react-native-maps';
+
+import {
+  type AreaMapProps,
+  type GeoPoint,
+  type MapArea,
+  type MapCamera,
+  type PositionMarker,
+  MARKER_BLUE,
+  MARKER_SIZE,
+} from './mapTypes';
+
+export type { AreaMapProps, GeoPoint, MapArea, MapCamera, PositionMarker };
+
+export function AreaMap({ initialCamera, camera, areas, marker, style }: AreaMapProps) {
+  const map = useRef<MapView>(null);
+
+  useEffect(() => {
+    if (camera) map.current?.animateCamera(camera);
+  }, [camera]);
+
+  return (
+    <MapView
+      ref={map}
+      style={[styles.map, style]}
+      initialCamera={initialCamera}
+      rotateEnabled={false}
+      loadingEnabled
+      loadingBackgroundColor="#FFFFFF"
+      loadingIndicatorColor={MARKER_BLUE}
+      toolbarEnabled={false}
+    >
+      {areas.map((area) => (
+        <Polygon
+          key={area.key}
+          coordinates={area.coordinates.map(({ latitude, longitude }) => ({ latitude, longitude }))}
+          strokeColor={area.strokeColor}
+          strokeWidth={area.strokeWidth}
+          fillColor={area.fillColor}
+        />
+      ))}
+      {marker ? (
+        <Marker
+          coordinate={marker.coordinate}
+          anchor={marker.anchor}
+          rotation={marker.rotation}
+          flat
+          title={marker.title}
+          description={marker.description}
+          tracksViewChanges={false}
+        >
+          <PositionDot />
+        </Marker>
+      ) : null}
+    </MapView>
+  );
+}
+
+function PositionDot() {
+  return (
+    <View style={styles.marker}>
+      <View style={styles.arrow} />
+      <View style={styles.ring}>
+        <View style={styles.dot} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  map: { flex: 1 },
+  marker: { width: MARKER_SIZE.width, height: MARKER_SIZE.height, alignItems: 'center' },
+  arrow: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: 5,
+    borderRightWidth: 5,
+    borderBottomWidth: MARKER_SIZE.arrow,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderBottomColor: MARKER_BLUE,
+  },
+  ring: {
+    width: MARKER_SIZE.dot,
+    height: MARKER_SIZE.dot,
+    borderRadius: MARKER_SIZE.dot / 2,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 16, height: 16, borderRadius: 8, backgroundColor: MARKER_BLUE },
+});

@@ -1,0 +1,108 @@
+// The attendance map in the browser: no map tiles, the areas and the position marker drawn in
+// a flat projection around the camera's centre, at the scale of the camera's zoom level.
+import React, { useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import Svg, { Circle, G, Line, Polygon, Rect, Path } from 'react-native-svg';
+
+import {
+  type AreaMapProps,
+  type GeoPoint,
+  type MapArea,
+  type MapCamera,
+  type PositionMarker,
+  MARKER_BLUE,
+  MARKER_SIZE,
+} from './mapTypes';
+
+export type { AreaMapProps, GeoPoint, MapArea, MapCamera, PositionMarker };
+
+const EARTH_RADIUS_M = 6378137;
+// Metres per pixel at zoom level 0 on the equator (256-pixel tiles).
+const METRES_PER_PIXEL_Z0 = (2 * Math.PI * EARTH_RADIUS_M) / 256;
+const GRID_PX = 40;
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+/** Screen point of `point` on a view of `size` centred on `camera`. */
+export function project(point: GeoPoint, camera: MapCamera, size: Size): { x: number; y: number } {
+  const { latitude: lat0, longitude: lon0 } = camera.center;
+  const metresPerPixel =
+    (METRES_PER_PIXEL_Z0 * Math.cos((lat0 * Math.PI) / 180)) / Math.pow(2, camera.zoom);
+  const radians = Math.PI / 180;
+  const east = (point.longitude - lon0) * radians * EARTH_RADIUS_M * Math.cos(lat0 * radians);
+  const north = (point.latitude - lat0) * radians * EARTH_RADIUS_M;
+  return { x: size.width / 2 + east / metresPerPixel, y: size.height / 2 - north / metresPerPixel };
+}
+
+export function AreaMap({ initialCamera, camera, areas, marker, style }: AreaMapProps) {
+  const [size, setSize] = useState<Size | null>(null);
+  // The browser drawing jumps to the camera instead of flying there.
+  const view = camera ?? initialCamera;
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width, height });
+  };
+
+  return (
+    <View style={[styles.map, style]} onLayout={onLayout} accessibilityLabel="map">
+      {size ? (
+        <Svg width={size.width} height={size.height}>
+          <Rect x={0} y={0} width={size.width} height={size.height} fill="#F2EFE9" />
+          <Grid size={size} />
+          {areas.map((area) => (
+            <Polygon
+              key={area.key}
+              points={area.coordinates
+                .map((point) => project(point, view, size))
+                .map(({ x, y }) => `${x},${y}`)
+                .join(' ')}
+              stroke={area.strokeColor}
+              strokeWidth={area.strokeWidth}
+              fill={area.fillColor}
+            />
+          ))}
+          {marker ? (
+            <MarkerDrawing marker={marker} at={project(marker.coordinate, view, size)} />
+          ) : null}
+        </Svg>
+      ) : null}
+    </View>
+  );
+}
+
+function Grid({ size }: { size: Size }) {
+  const lines = [];
+  for (let x = GRID_PX; x < size.width; x += GRID_PX) {
+    lines.push(<Line key={`x${x}`} x1={x} y1={0} x2={x} y2={size.height} stroke="#E2DDD3" />);
+  }
+  for (let y = GRID_PX; y < size.height; y += GRID_PX) {
+    lines.push(<Line key={`y${y}`} x1={0} y1={y} x2={size.width} y2={y} stroke="#E2DDD3" />);
+  }
+  return <G>{lines}</G>;
+}
+
+// The picture of the native marker: the anchor point of the picture sits on the position.
+function MarkerDrawing({ marker, at }: { marker: PositionMarker; at: { x: number; y: number } }) {
+  const { width, height, dot, arrow } = MARKER_SIZE;
+  const left = at.x - marker.anchor.x * width;
+  const top = at.y - marker.anchor.y * height;
+  const centre = { x: left + width / 2, y: top + arrow + dot / 2 };
+  return (
+    <G rotation={marker.rotation} origin={`${at.x}, ${at.y}`}>
+      <Path
+        d={`M ${centre.x - 5} ${top + arrow} L ${centre.x} ${top} L ${centre.x + 5} ${top + arrow} Z`}
+        fill={MARKER_BLUE}
+      />
+      <Circle cx={centre.x} cy={centre.y} r={dot / 2} fill="#FFFFFF" />
+      <Circle cx={centre.x} cy={centre.y} r={8} fill={MARKER_BLUE} />
+    </G>
+  );
+}
+
+const styles = StyleSheet.create({
+  map: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+});

@@ -1,0 +1,28 @@
+// Foreground service stand-in: records what was started and whether it still runs.
+import type { ForegroundNotification } from '../../platform/locationServiceTypes';
+
+export const locationServiceFake = {
+  started: [] as ForegroundNotification[],
+  running: false,
+  stops: 0,
+  /** When set, starting (or stopping) the service fails with it. */
+  failure: null as Error | null,
+  reset() {
+    this.started = [];
+    this.running = false;
+    this.stops = 0;
+    this.failure = null;
+  },
+};
+
+export async function startForegroundService(notification: ForegroundNotification): Promise<void> {
+  if (locationServiceFake.failure) throw locationServiceFake.failure;
+  locationServiceFake.started.push(notification);
+  locationServiceFake.running = true;
+}
+
+export async function stopForegroundService(): Promise<void> {
+  locationServiceFake.stops++;
+  if (locationServiceFake.failure) throw locationServiceFake.failure;
+  locationServiceFake.running = false;
+}
