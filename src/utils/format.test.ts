@@ -42,6 +42,8 @@ describe('formatTanggal', () => {
     ['local date-time text', '2024-03-05T07:30:00', '5-3-2024'],
     ['date-time text with a space', '2024-12-25 16:05:00', '25-12-2024'],
     ['timestamp', new Date(2025, 6, 17, 12).getTime(), '17-7-2025'],
+    // A date-only text is the calendar day as written, in any time zone of the device.
+    ['date-only text', '2025-03-01', '1-3-2025'],
   ])('%s', (_, value, expected) => {
     expect(formatTanggal(value)).toBe(expected);
   });

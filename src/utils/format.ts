@@ -26,6 +26,12 @@ export function absenToId(label: string): number {
 // A value that is no readable date (missing, empty or unparsable) gives an empty text.
 export function formatTanggal(value: string | number | Date | null | undefined): string {
   if (value === null || value === undefined || value === '') return '';
+  // The server sends calendar dates ("2025-03-05", "2025-03-05 16:05:00"): their day is the
+  // date as written, not midnight UTC moved into the device's zone.
+  const calendar =
+    typeof value === 'string' &&
+    /^(\d{4})-(\d{2})-(\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2})?)?$/.exec(value);
+  if (calendar) return `${Number(calendar[3])}-${Number(calendar[2])}-${calendar[1]}`;
   const date = value instanceof Date ? value : new Date(value);
   if (Number.isNaN(date.getTime())) return '';
   return `${date.getDate()}-${date.getMonth() + 1}-${date.getFullYear()}`;
