@@ -1,0 +1,27 @@
+// Route "SetPinStep1": the first of the two steps that set a new PIN (after the first sign-in,
+// or after a verified reset code). The entry is handed to the second step as `paramPin`.
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { ShortScreenFrame } from '../../components';
+import { PinPad } from './PinPad';
+
+type Props = NativeStackScreenProps<ParamListBase>;
+
+/** The first step of setting or changing the PIN: opens `next` on top with the entry. */
+export function FirstPinStep({ navigation, next }: Props & { next: string }) {
+  return (
+    <ShortScreenFrame>
+      <PinPad
+        title="Tambahkan PIN"
+        hint="Hati - hati saat membuat PIN"
+        onComplete={(pin) => navigation.navigate(next, { paramPin: pin })}
+      />
+    </ShortScreenFrame>
+  );
+}
+
+export default function SetPinStep1(props: Props) {
+  return <FirstPinStep {...props} next="SetPinStep2" />;
+}
