@@ -23,7 +23,7 @@ async function openMenu() {
   const app = await renderApp(
     storageWith({ auth: { ...initialAuthState, mode: 'MODE PRIBADI', user, filepath: 'http://h/p.jpg' } }),
   );
-  await screen.findByText('PinAuthentication');
+  await screen.findByText('Lupa PIN');
   await act(async () => navigateTo('DashboardUser'));
   await screen.findByText('DashboardUser');
   await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));

@@ -48,12 +48,12 @@ describe('start-up', () => {
   });
 
   test.each([
-    [{ user: { token: 't', pin: 0 } }, 'SetPinStep1'],
-    [{ user: { token: 't', pin: 5 } }, 'PinAuthentication'],
-  ])('a stored sign-in opens its first route directly', async (auth, route) => {
+    [{ user: { token: 't', pin: 0 } }, 'Tambahkan PIN'],
+    [{ user: { token: 't', pin: 5 } }, 'Lupa PIN'],
+  ])('a stored sign-in opens its first route directly', async (auth, text) => {
     onPost('/api/save-token-device', { status: true });
     await renderApp(personal(auth));
-    expect(await screen.findByText(route)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByText('Pilih Mode Aplikasi')).toBeNull();
   });
 
@@ -69,7 +69,7 @@ describe('start-up', () => {
     const { store } = await renderApp(
       personal({ user: { token: 't', pin: 5, access_token: 'a', user: '19' }, loginSuccess: true }),
     );
-    await screen.findByText('PinAuthentication');
+    await screen.findByText('Lupa PIN');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     const paths = (await sentRequests()).map((r) => r.path).sort();
     expect(paths).toEqual(['/api/check-token', '/api/save-token-device']);

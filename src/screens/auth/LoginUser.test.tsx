@@ -48,7 +48,7 @@ describe('personal login', () => {
     await typeAndPress('199001012015031001', 'benar');
     expect(await screen.findByText('Berhasil dilakukan')).toBeTruthy();
     expect(screen.getByText('Success')).toBeTruthy();
-    expect(await screen.findByText('SetPinStep1')).toBeTruthy();
+    expect(await screen.findByText('Tambahkan PIN')).toBeTruthy();
     expect(screen.queryByPlaceholderText('Masukkan NIP/NIK')).toBeNull();
     expect(store.getState().auth.user).toEqual(signInRecord);
     const [request] = await loginRequests();
