@@ -1,0 +1,90 @@
+// The attendance result card shared by "Absensi Success" and "VerifikasiSyarat": the photo
+// across the width, and over the lower part of the screen the name, the NIP, the date with
+// the time, and the "Madung" button.
+import { FontAwesome } from '@expo/vector-icons';
+import React from 'react';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+
+import { DottedDivider, LightButton, images, palette } from '../../components';
+import { SCREEN_WIDTH, formatTanggal } from '../../utils/format';
+
+/** Parameters of the result card; others (e.g. `jam_mulai`, `jam_selesai`) may come along. */
+export interface ResultParams {
+  filepath?: string;
+  nama?: string;
+  nip?: string;
+  tanggal?: string;
+  jam_masuk?: string | null;
+  jam_keluar?: string | null;
+  [other: string]: unknown;
+}
+
+function hasText(value: unknown): value is string | number {
+  return (typeof value === 'string' && value !== '') || typeof value === 'number';
+}
+
+/**
+ * The date and time line: the formatted date, " / " and the check-out time when there is
+ * one, else the check-in time. A missing part is left out; with neither, a dash.
+ */
+export function dateTimeLine(params: ResultParams): string {
+  const time = hasText(params.jam_keluar) ? params.jam_keluar : params.jam_masuk;
+  const parts = [formatTanggal(params.tanggal), hasText(time) ? String(time) : ''].filter(
+    (part) => part !== '',
+  );
+  return parts.length > 0 ? parts.join(' / ') : '-';
+}
+
+function Row({ icon, text }: { icon: 'user' | 'id-badge' | 'calendar'; text: string }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.iconSlot}>
+        <FontAwesome name={icon} size={18} color={palette.light} />
+      </View>
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+export function ResultCard({ params, onMadung }: { params: ResultParams; onMadung: () => void }) {
+  return (
+    <View style={styles.screen}>
+      {hasText(params.filepath) ? (
+        <Image
+          source={{ uri: String(params.filepath) }}
+          style={styles.photo}
+          resizeMode="cover"
+          accessibilityLabel="foto-absensi"
+        />
+      ) : (
+        <View style={styles.photo} />
+      )}
+      <ImageBackground source={images.bgAbsenSuccess} resizeMode="stretch" style={styles.panel}>
+        <DottedDivider borderColor={palette.light} mb={10} />
+        <Row icon="user" text={hasText(params.nama) ? String(params.nama) : ''} />
+        <Row icon="id-badge" text={hasText(params.nip) ? String(params.nip) : ''} />
+        <Row icon="calendar" text={dateTimeLine(params)} />
+        <DottedDivider borderColor={palette.light} mt={10} mb={14} />
+        <LightButton text="Madung" onPress={onMadung} />
+      </ImageBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  photo: { width: SCREEN_WIDTH, height: SCREEN_WIDTH * 1.32, backgroundColor: '#E3E5E8' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: '35%',
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  iconSlot: { width: 28, alignItems: 'center' },
+  text: { color: palette.light, fontWeight: 'bold', fontSize: 16, marginLeft: 8, flexShrink: 1 },
+});
