@@ -27,7 +27,7 @@ export interface Harness {
   open(options?: BrowserContextOptions): Promise<Page>;
 }
 
-export function useHarness(env: Record<string, string> = {}): Harness {
+export function createHarness(env: Record<string, string> = {}): Harness {
   const contexts: BrowserContext[] = [];
   const harness = {} as Harness;
   before(async () => {

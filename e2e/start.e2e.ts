@@ -2,9 +2,9 @@
 // development server.
 import { test } from 'node:test';
 
-import { NIP_SITI, choosePersonalMode, signIn, useHarness } from './harness';
+import { NIP_SITI, choosePersonalMode, signIn, createHarness } from './harness';
 
-const harness = useHarness();
+const harness = createHarness();
 
 test('a first start shows the mode choice; the shared mode stays chosen after a reload', async () => {
   const page = await harness.open();
