@@ -26,7 +26,7 @@ describe('device token registrar', () => {
         },
       }),
     );
-    await screen.findByText('PinAuthentication');
+    await screen.findByText('Lupa PIN');
     await wait(30);
     expect(store.getState().auth.tokenDevice).toBe('push-token-1');
 
