@@ -1,4 +1,5 @@
-// Dialogs through the platform's own alert.
+// Dialogs through the platform's own alert. (A .tsx file like its browser version, so the web
+// bundler, which tries every name with .ts before any with .tsx, picks dialog.web.tsx there.)
 import { Alert } from 'react-native';
 
 import type { DialogButton, DialogOptions } from './dialogTypes';
