@@ -54,9 +54,14 @@ async function openMaps({
   onPost('/api/check-pegawai', areas);
   await renderApp(storageWith({ auth: { ...initialAuthState, mode } }));
   await settle();
+  homeKey = currentRoute()?.key;
   await act(async () => navigateTo('Maps', params));
   await settle();
 }
+
+// The screen under the map: going back or home returns to it, not to a new one.
+let homeKey: string | undefined;
+const backUnder = () => expect(currentRoute()?.key).toBe(homeKey);
 
 beforeEach(() => {
   locationFake.reset();
@@ -132,6 +137,7 @@ describe('what the map shows', () => {
     expect(screen.queryByText('Absen')).toBeNull();
     await fireEvent.press(screen.getByLabelText('Kembali'));
     expect(currentRoute()?.name).toBe('Login');
+    backUnder();
   });
 
   test('nothing is shown until both the position and the areas are there', async () => {
@@ -198,6 +204,7 @@ describe('simulated positions', () => {
     await act(async () => locationFake.emit({ ...IN_FIRST, mocked: true }));
     await settle();
     expect(currentRoute()?.name).toBe('Login');
+    backUnder();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(locationFake.watching()).toBe(0);
     expect(locationServiceFake.running).toBe(false);
@@ -221,6 +228,7 @@ describe('permission', () => {
     await openMaps();
     expect(screen.getAllByText(text)).toHaveLength(1);
     expect(currentRoute()?.name).toBe('Login');
+    backUnder();
     expect(locationFake.currentRequests).toBe(0);
     expect(locationServiceFake.started).toEqual([]);
   });

@@ -41,8 +41,13 @@ export interface MapsParams {
   id_absen?: string | number;
 }
 
+/** Navigation with the option to return to a screen already in the history. */
+type Navigation = NavigationLike & {
+  navigate(name: string, params?: object, options?: { pop?: boolean }): void;
+};
+
 type Props = {
-  navigation: NavigationLike;
+  navigation: Navigation;
   route: { params?: MapsParams };
 };
 
@@ -120,7 +125,8 @@ export default function Maps({ navigation, route }: Props) {
     const leaveHome = () => {
       if (active && !left.current) {
         left.current = true;
-        navigation.navigate(home);
+        // Back to the home screen in the history, not a new one on top.
+        navigation.navigate(home, undefined, { pop: true });
       }
     };
     const store = (next: Position) => {
@@ -304,6 +310,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: RED,
   },
-  back: { width: 34, height: 34, tintColor: palette.light, marginRight: 12 },
+  back: { width: 34, height: 34, marginRight: 12 },
   outsideText: { flex: 1, color: palette.light, fontWeight: 'bold', fontSize: 16 },
 });

@@ -10,9 +10,13 @@ startFakeServer();
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
+// The login the request was opened from: an accepted request returns to it.
+let loginKey: string | undefined;
+
 async function openPindahTitik() {
   await renderApp(storageWith({ auth: { ...initialAuthState, mode: 'MODE BERSAMA' } }));
   await settle();
+  loginKey = navigationRef.getCurrentRoute()?.key;
   await act(async () => navigateTo('PindahTitik', { nip: '1987' }));
   await screen.findByPlaceholderText('Alasan Pindah Titik');
 }
@@ -50,6 +54,7 @@ describe('relocation request', () => {
     ]);
     expect(request!.authorization).toBeNull();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
+    expect(navigationRef.getCurrentRoute()?.key).toBe(loginKey);
   });
 
   test('"Anda Sudah absen hari ini" opens the result card with the stored photo', async () => {

@@ -14,8 +14,13 @@ const BLUE = '#1565C0';
 /** The server's answer when today's attendance is already recorded. */
 const SUDAH_ABSEN = 'Anda Sudah absen hari ini';
 
+/** Navigation with the option to return to a screen already in the history. */
+type Navigation = NavigationLike & {
+  navigate(name: string, params?: object, options?: { pop?: boolean }): void;
+};
+
 type Props = {
-  navigation: NavigationLike;
+  navigation: Navigation;
   route: { params?: { nip?: string } };
 };
 
@@ -53,7 +58,8 @@ export default function PindahTitik({ navigation, route }: Props) {
     pending.current = false;
     setSending(false);
     if (isOk(body)) {
-      navigation.navigate('Login');
+      // Back to the login in the history, not a new one on top.
+      navigation.navigate('Login', undefined, { pop: true });
       return;
     }
     const message = typeof body?.message === 'string' ? body.message : '';
