@@ -20,12 +20,13 @@ const user = {
 
 async function openMenu() {
   onPost('/api/save-token-device', { status: true });
+  onPost('/api/version', { status: false, message: 'Aplikasi sudah versi terbaru' });
   const app = await renderApp(
     storageWith({ auth: { ...initialAuthState, mode: 'MODE PRIBADI', user, filepath: 'http://h/p.jpg' } }),
   );
   await screen.findByText('Lupa PIN');
   await act(async () => navigateTo('DashboardUser'));
-  await screen.findByText('DashboardUser');
+  await screen.findByTestId('dashboard');
   await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
   return app;
 }
@@ -37,8 +38,9 @@ function currentRoute() {
 describe('side menu', () => {
   test('shows the user and the entries', async () => {
     await openMenu();
-    expect(screen.getByText('Rina Lestari')).toBeTruthy();
-    expect(screen.getByText('Kepala Seksi')).toBeTruthy();
+    // Once in the menu, once on the dashboard below it.
+    expect(screen.getAllByText('Rina Lestari')).toHaveLength(2);
+    expect(screen.getAllByText('Kepala Seksi')).toHaveLength(2);
     for (const entry of [
       'Home',
       'Daftar',
