@@ -3,7 +3,7 @@
 // the time, and the "Madung" button.
 import { FontAwesome } from '@expo/vector-icons';
 import React from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { DottedDivider, LightButton, images, palette } from '../../components';
 import { SCREEN_WIDTH, formatTanggal } from '../../utils/format';
@@ -59,14 +59,16 @@ export function ResultCard({ params, onMadung }: { params: ResultParams; onMadun
       ) : (
         <View style={styles.photo} />
       )}
-      <ImageBackground source={images.bgAbsenSuccess} resizeMode="stretch" style={styles.panel}>
+      <View style={styles.panel}>
+        <Image source={images.bgAbsenSuccess} resizeMode="stretch" style={styles.fill} />
+        <View style={[styles.fill, styles.tint]} />
         <DottedDivider borderColor={palette.light} mb={10} />
         <Row icon="user" text={hasText(params.nama) ? String(params.nama) : ''} />
         <Row icon="id-badge" text={hasText(params.nip) ? String(params.nip) : ''} />
         <Row icon="calendar" text={dateTimeLine(params)} />
         <DottedDivider borderColor={palette.light} mt={10} mb={14} />
         <LightButton text="Madung" onPress={onMadung} />
-      </ImageBackground>
+      </View>
     </View>
   );
 }
@@ -84,6 +86,17 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     justifyContent: 'center',
   },
+  fill: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    width: '100%',
+    height: '100%',
+  },
+  // The background picture is light: a green veil keeps the white text readable.
+  tint: { backgroundColor: 'rgba(0, 148, 160, 0.55)' },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   iconSlot: { width: 28, alignItems: 'center' },
   text: { color: palette.light, fontWeight: 'bold', fontSize: 16, marginLeft: 8, flexShrink: 1 },
