@@ -29,12 +29,20 @@ module.exports = {
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
+      // The map's key for Google Maps on Android; a build setting, never committed.
+      config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' } },
     },
     web: {
       favicon: './assets/favicon.png',
       bundler: 'metro',
       output: 'single',
     },
-    plugins: ['expo-secure-store', 'expo-splash-screen', 'expo-notifications'],
+    plugins: [
+      'expo-secure-store',
+      'expo-splash-screen',
+      'expo-notifications',
+      // The map keeps positions coming through a foreground service while it is shown.
+      ['expo-location', { isAndroidForegroundServiceEnabled: true }],
+    ],
   },
 };

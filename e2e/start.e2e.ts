@@ -10,8 +10,10 @@ test('a first start shows the mode choice; the shared mode stays chosen after a 
   const page = await harness.open();
   await page.getByText('Pilih Mode Aplikasi').waitFor();
   await page.getByText('MODE BERSAMA', { exact: true }).click();
-  await page.getByText('Login', { exact: true }).waitFor();
+  // The shared device opens on its NIP login.
+  await page.getByPlaceholder('Masukkan NIP/NIK').waitFor();
   await page.reload();
+  await page.getByPlaceholder('Masukkan NIP/NIK').waitFor();
   await page.getByText('Login', { exact: true }).waitFor();
   if (await page.getByText('Pilih Mode Aplikasi').isVisible()) {
     throw new Error('the mode choice came back after a reload');
@@ -26,8 +28,8 @@ test('personal mode: a wrong password is refused, a demo account signs in', asyn
 
   await signIn(page, NIP_SITI);
   await page.getByText('Berhasil dilakukan').waitFor();
-  // Without a PIN the personal stack opens the first PIN-setting step.
-  await page.getByText('SetPinStep1').waitFor();
+  // Without a PIN the personal stack opens the first PIN-setting step, also after a reload.
+  await page.getByText('Tambahkan PIN').waitFor();
   await page.reload();
-  await page.getByText('SetPinStep1').waitFor();
+  await page.getByText('Tambahkan PIN').waitFor();
 });
