@@ -18,6 +18,11 @@ module.exports = {
     ios: {
       supportsTablet: false,
       bundleIdentifier: 'id.go.wiralanda.korva',
+      infoPlist: {
+        NSCameraUsageDescription: 'Kamera dipakai untuk verifikasi wajah saat absen.',
+        NSLocationWhenInUseUsageDescription: 'Lokasi dipakai untuk memeriksa titik absen.',
+        NSFaceIDUsageDescription: 'Sidik jari atau wajah dipakai untuk membuka aplikasi.',
+      },
     },
     android: {
       package: 'id.go.wiralanda.korva',
@@ -29,6 +34,15 @@ module.exports = {
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
+      permissions: [
+        'android.permission.CAMERA',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.VIBRATE',
+        'android.permission.USE_BIOMETRIC',
+      ],
       // The map's key for Google Maps on Android; a build setting, never committed.
       config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' } },
     },

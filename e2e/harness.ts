@@ -60,3 +60,8 @@ export async function signIn(page: Page, nip: string, password = DEMO_PASSWORD):
   await page.getByPlaceholder('Masukkan Password').fill(password);
   await page.getByText('Masuk', { exact: true }).click();
 }
+
+/** The visible element with exactly this text (screens below the top one stay in the page). */
+export function shown(page: Page, text: string | RegExp) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
