@@ -32,7 +32,17 @@ export async function startDevServer(env: Record<string, string> = {}): Promise<
   const data = mkdtempSync(join(tmpdir(), 'korva-e2e-'));
   const child: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--data', data, '--web', 'dist'],
+    [
+      '--import',
+      'tsx',
+      'server/src/main.ts',
+      '--port',
+      String(port),
+      '--data',
+      data,
+      '--web',
+      'dist',
+    ],
     { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let output = '';

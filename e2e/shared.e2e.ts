@@ -40,7 +40,7 @@ test('inside the area: map, face check, photo, result card, back to a fresh logi
   await shown(page, 'Ambil Photo').waitFor({ timeout: 30_000 });
   await shown(page, 'Ambil Photo').click();
 
-  await shown(page, 'Budi Santoso').waitFor({ timeout: 20_000 });
+  await page.getByTestId('result-card').getByText('Budi Santoso').waitFor({ timeout: 20_000 });
   await shown(page, 'Madung').click();
   await page.getByPlaceholder('Masukkan NIP/NIK').waitFor();
   assert.equal(await page.getByPlaceholder('Masukkan NIP/NIK').inputValue(), '');

@@ -8,6 +8,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { onAppLeaving } from '../platform/appLifecycle';
 import { DialogHost } from '../platform/dialog';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { keepSplash } from '../platform/splash';
@@ -40,6 +41,15 @@ const appReady: Promise<App> = openStorageKey().then((key) => {
 });
 
 export function AppFrame({ store, persistor }: App) {
+  // Saves run just after each change; when the app goes away, write what is still pending
+  // at once, so the last state reached is the one restored.
+  useEffect(
+    () =>
+      onAppLeaving(() => {
+        void persistor.flush();
+      }),
+    [persistor],
+  );
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

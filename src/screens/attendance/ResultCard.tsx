@@ -48,7 +48,7 @@ function Row({ icon, text }: { icon: 'user' | 'id-badge' | 'calendar'; text: str
 
 export function ResultCard({ params, onMadung }: { params: ResultParams; onMadung: () => void }) {
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="result-card">
       {hasText(params.filepath) ? (
         <Image
           source={{ uri: String(params.filepath) }}

@@ -1,0 +1,106 @@
+// The personal phone's road, in the browser against the development server: sign-in, PIN,
+// dashboard, unlock after a restart, forgotten PIN, update prompt, and one attendance from the
+// dashboard to the result card.
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  CITY_HALL,
+  NIP_BUDI,
+  NIP_SITI,
+  choosePersonalMode,
+  createHarness,
+  shown,
+  signIn,
+} from './harness';
+
+const harness = createHarness({ KORVA_NOW: '2026-12-22T07:10' });
+
+/** The dashboard itself (the side menu beside it shows the name too). */
+function onDashboard(page: Page, text: string) {
+  return page.getByTestId('dashboard').getByText(text, { exact: true });
+}
+
+async function typePin(page: Page, pin: string) {
+  for (const digit of pin) {
+    await page.getByRole('button', { name: digit, exact: true }).filter({ visible: true }).click();
+  }
+}
+
+async function signedIn(nip: string): Promise<Page> {
+  const page = await harness.open({
+    geolocation: CITY_HALL,
+    permissions: ['geolocation', 'camera'],
+  });
+  await choosePersonalMode(page);
+  await signIn(page, nip);
+  return page;
+}
+
+test('a first PIN in two steps, the dashboard, and the unlock after a reload', async () => {
+  const page = await signedIn(NIP_SITI);
+  await shown(page, 'Tambahkan PIN').waitFor();
+  await typePin(page, '246810');
+  await shown(page, 'Harap masukkan PIN kembali').waitFor();
+  await typePin(page, '246810');
+
+  await onDashboard(page, 'Siti Rahmawati').waitFor();
+  await onDashboard(page, 'Analis Kepegawaian Ahli Pertama').waitFor();
+
+  await page.reload();
+  await shown(page, 'Masukkan PIN').waitFor();
+  await typePin(page, '246810');
+  await onDashboard(page, 'Siti Rahmawati').waitFor();
+});
+
+test('"Lupa PIN" with the e-mailed code leads to a new PIN', async () => {
+  const page = await signedIn(NIP_BUDI);
+  await shown(page, 'Masukkan PIN').waitFor();
+  await shown(page, 'Lupa PIN').click();
+  await shown(page, 'MASUKKAN KODE').waitFor();
+  const outbox = await harness.server.dev<{ data: { kode: string }[] }>(
+    `/dev/outbox?nip=${NIP_BUDI}`,
+  );
+  const mail = outbox.data[0];
+  if (!mail) throw new Error('no reset code in the outbox');
+  await page.getByTestId('kode-field').fill(mail.kode, { force: true });
+  await shown(page, 'Verifikasi').click();
+  await shown(page, 'Tambahkan PIN').waitFor();
+});
+
+test('with the minimum version raised, the update prompt stays over the dashboard', async () => {
+  await harness.server.dev('/dev/min-version?versionCode=48', { method: 'POST' });
+  try {
+    const page = await signedIn(NIP_BUDI);
+    await shown(page, 'Masukkan PIN').waitFor();
+    await typePin(page, '123456');
+    await shown(page, 'Update').waitFor();
+    await onDashboard(page, 'Budi Santoso').waitFor();
+  } finally {
+    await harness.server.dev('/dev/min-version?versionCode=47', { method: 'POST' });
+  }
+});
+
+test('"Absen": guidance, face check, processing, result card, back to the dashboard', async () => {
+  const page = await signedIn(NIP_BUDI);
+  await shown(page, 'Masukkan PIN').waitFor();
+  await typePin(page, '123456');
+  await onDashboard(page, 'Budi Santoso').waitFor();
+
+  await shown(page, 'Absen').click();
+  await shown(page, 'Tugas Luar').waitFor();
+  await shown(page, 'Absen').last().click();
+  // The map, inside the city-hall area.
+  await shown(page, 'Absen').last().waitFor();
+  await shown(page, 'Absen').last().click();
+  await shown(page, 'Absensi Sekarang').click();
+  // The run follows the face the camera is already tracking: let it find the face first.
+  await shown(page, 'Mulai').waitFor();
+  await page.waitForTimeout(1000);
+  await shown(page, 'Mulai').click();
+  await shown(page, 'Madung').waitFor({ timeout: 45_000 });
+  await page.getByTestId('result-card').getByText('Budi Santoso').waitFor();
+  await shown(page, 'Madung').click();
+  await onDashboard(page, 'Budi Santoso').waitFor();
+});
