@@ -27,11 +27,12 @@ import {
   icons,
   palette,
 } from '../../components';
+import { perhatian } from '../../components/perhatian';
 import { packageDescriptor } from '../../config/descriptor';
 import { STORE_LINK } from '../../config/settings';
 import { showDialog } from '../../platform/dialog';
 import { openUrl } from '../../platform/links';
-import { requestAndroidPermissions } from '../../platform/permissions';
+import { requestStartupAccess } from '../../services/startupAccess';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/types';
 import { getVersion } from '../../store/version';
@@ -41,25 +42,6 @@ type Props = NativeStackScreenProps<Record<string, object | undefined>, 'Dashboa
 const LOCATION_REQUIRED =
   'Mohon untuk memberikan akses lokasi, lalu restart aplikasi setelah diberikan';
 const PULANG_CEPAT = 'Pulang Cepat';
-
-function warn(message: string | undefined) {
-  showDialog('Perhatian!', message, [{ text: 'OK' }], { cancelable: false });
-}
-
-/** Camera, both storage permissions and fine location, asked for in one request. */
-async function askStartupPermissions(): Promise<boolean> {
-  const answers = await requestAndroidPermissions([
-    'camera',
-    'readStorage',
-    'writeStorage',
-    'fineLocation',
-  ]);
-  const granted = (name: keyof typeof answers) => answers[name] === 'granted';
-  return (
-    (granted('camera') && granted('readStorage') && granted('writeStorage')) ||
-    granted('fineLocation')
-  );
-}
 
 type ChoiceModalProps = {
   visible: boolean;
@@ -118,7 +100,7 @@ export default function DashboardUser({ navigation, route }: Props) {
 
   useEffect(() => {
     let live = true;
-    askStartupPermissions().then(
+    requestStartupAccess().then(
       (access) => {
         if (live) setLocationAccess(access);
       },
@@ -151,7 +133,7 @@ export default function DashboardUser({ navigation, route }: Props) {
       return;
     }
     if (!nip) {
-      warn('NIP Tidak Boleh Kosong!');
+      perhatian('NIP Tidak Boleh Kosong!');
       return;
     }
     let answer: any;
@@ -167,10 +149,10 @@ export default function DashboardUser({ navigation, route }: Props) {
     if (!isOk(answer)) return;
     switch (answer.absen) {
       case 'izin':
-        warn(answer.message);
+        perhatian(answer.message);
         break;
       case 'diluar_jam':
-        warn('Batas Absen Sudah Habis!');
+        perhatian('Batas Absen Sudah Habis!');
         break;
       case 'jam_kerja':
         navigation.navigate('Absensi Success', {
@@ -213,7 +195,7 @@ export default function DashboardUser({ navigation, route }: Props) {
         jam_selesai: answer.data?.jam_keluar,
       });
     } else {
-      warn(answer?.message);
+      perhatian(answer?.message);
     }
   };
 

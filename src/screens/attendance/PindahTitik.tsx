@@ -8,6 +8,7 @@ import { failureText, isOk, postForm } from '../../api/http';
 import { palette } from '../../components';
 import type { NavigationLike } from '../../components/navigation';
 import { showDialog } from '../../platform/dialog';
+import { perhatian } from '../../components/perhatian';
 
 const BLUE = '#1565C0';
 
@@ -35,9 +36,7 @@ export default function PindahTitik({ navigation, route }: Props) {
   const kirim = async () => {
     if (pending.current) return;
     if (alasan === '') {
-      showDialog('Perhatian!', 'Alasan Tidak Boleh Kosong!', [{ text: 'OK' }], {
-        cancelable: false,
-      });
+      perhatian('Alasan Tidak Boleh Kosong!');
       return;
     }
     pending.current = true;

@@ -14,6 +14,7 @@ import { showDialog } from '../../platform/dialog';
 import { showToast } from '../../platform/toast';
 import { CAPTURE_TOAST, PHOTO_QUALITY, returnToIdle, startRun } from '../../utils/liveness';
 import { type LivenessControl, LivenessLayout, isSet, textOf, useLiveness } from './LivenessCamera';
+import { perhatian } from '../../components/perhatian';
 
 /** Parameters of the map screen, passed on to the processing screen. */
 export interface VerifikasiAbsenParams {
@@ -74,9 +75,7 @@ export default function VerifikasiAbsen({ navigation, route }: Props) {
 
   const start = () => {
     if (!isSet(params.latitude) && !isSet(params.longitude)) {
-      showDialog('Perhatian!', 'Sedang mencari lokasi anda', [{ text: 'OK' }], {
-        cancelable: false,
-      });
+      perhatian('Sedang mencari lokasi anda');
       return;
     }
     liveness.apply(startRun(liveness.current()));

@@ -59,7 +59,11 @@ describe('personal login', () => {
   });
 
   test.each([
-    ['a wrong password', () => ({ status: false, message: 'Password salah' }), 'Username dan Password tidak valid'],
+    [
+      'a wrong password',
+      () => ({ status: false, message: 'Password salah' }),
+      'Username dan Password tidak valid',
+    ],
     ['a server error', () => status(500), 'Terjadi Kesalahan Disisi Server'],
     ['no answer', () => networkError(), 'Terjadi Kesalahan Disisi Server'],
   ])('%s shows its error toast and keeps the fields', async (_name, answer, text) => {
@@ -109,7 +113,9 @@ describe('personal login', () => {
       await screen.findByText('Tidak terhubung oleh internet, Mohon hubungkan ke internet'),
     ).toBeTruthy();
     await fireEvent.press(screen.getByText('OK'));
-    expect(screen.queryByText('Tidak terhubung oleh internet, Mohon hubungkan ke internet')).toBeNull();
+    expect(
+      screen.queryByText('Tidak terhubung oleh internet, Mohon hubungkan ke internet'),
+    ).toBeNull();
     expect(await loginRequests()).toHaveLength(0);
     expect(screen.getByText('Masuk')).toBeTruthy();
   });

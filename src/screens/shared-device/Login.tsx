@@ -13,32 +13,13 @@ import {
   palette,
 } from '../../components';
 import { AppTitle } from '../../components/AppTitle';
+import { perhatian } from '../../components/perhatian';
 import type { NavigationLike } from '../../components/navigation';
 import { showDialog } from '../../platform/dialog';
-import { locationPlatform, requestLocationPermission } from '../../platform/location';
-import { requestAndroidPermissions } from '../../platform/permissions';
 import { notifikasi } from '../../services/notifikasi';
+import { requestStartupAccess } from '../../services/startupAccess';
 
 type Props = { navigation: NavigationLike };
-
-/**
- * Asks at start-up for what the attendance road needs. Location access counts as given when
- * camera and both storage permissions are granted, or fine location is (iOS: location).
- */
-async function requestStartupAccess(): Promise<boolean> {
-  if (locationPlatform() === 'ios') return (await requestLocationPermission()) === 'granted';
-  const answers = await requestAndroidPermissions([
-    'camera',
-    'readStorage',
-    'writeStorage',
-    'fineLocation',
-  ]);
-  const granted = (name: keyof typeof answers) => answers[name] === 'granted';
-  return (
-    (granted('camera') && granted('readStorage') && granted('writeStorage')) ||
-    granted('fineLocation')
-  );
-}
 
 function scheduleReminders(): void {
   notifikasi.configure();
@@ -46,10 +27,6 @@ function scheduleReminders(): void {
   notifikasi.kirimNotifikasiJadwal('1', 'dadivara', 'Jangan Lupa Absen Pagi Ini');
   notifikasi.buatChannel('2');
   notifikasi.kirimNotifikasiJadwalPulang('2', 'dadivara', 'Jangan Lupa Absen Sore Ini');
-}
-
-function perhatian(message: string): void {
-  showDialog('Perhatian!', message, [{ text: 'OK' }], { cancelable: false });
 }
 
 export default function Login({ navigation }: Props) {
