@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { appLifecycleFake } from '../test/fakes/appLifecycle';
 import { splashFake } from '../test/fakes/splash';
-import { memoryStorage, testStore } from '../test/store';
+import { memoryStorage, restored, testStore } from '../test/store';
 import { AppFrame } from './AppRoot';
 
 describe('start-up', () => {
@@ -29,5 +30,18 @@ describe('start-up', () => {
     await fireEvent.press(screen.getByText('MODE BERSAMA'));
     await screen.findByText('Login');
     expect(splashFake.hidden).toBe(1);
+  });
+
+  test('a change made just before the app goes away is saved at once', async () => {
+    const storage = memoryStorage();
+    const app = testStore(storage);
+    await restored(app.persistor);
+    await render(<AppFrame {...app} />);
+    await screen.findByText('Pilih Mode Aplikasi');
+    const saved = () => JSON.parse(JSON.parse(storage.data['persist:root'] ?? '{}').auth ?? '{}');
+
+    app.store.dispatch({ type: 'SET_MODE', payload: 'MODE BERSAMA' });
+    appLifecycleFake.leave();
+    expect(saved().mode).toBe('MODE BERSAMA');
   });
 });
