@@ -51,6 +51,8 @@ async function openMaps({
   areas = { status: true, data: AREAS } as any,
 } = {}) {
   onPost('/api/save-token-device', { status: false });
+  // The personal home route behind the map runs its version check.
+  onPost('/api/version', { status: false });
   onPost('/api/check-pegawai', areas);
   await renderApp(storageWith({ auth: { ...initialAuthState, mode } }));
   await settle();
@@ -289,6 +291,20 @@ describe('position updates and the foreground service', () => {
     await settle();
     expect(locationFake.watching()).toBe(0);
     expect(locationServiceFake.running).toBe(false);
+  });
+
+  test('a service that finishes starting after the map was left is stopped again', async () => {
+    locationFake.current = IN_FIRST;
+    locationServiceFake.holdStart = true;
+    await openMaps();
+    expect(locationFake.watching()).toBe(0);
+    await act(async () => navigationRef.goBack());
+    await settle();
+    await act(async () => locationServiceFake.finishStart());
+    await settle();
+    expect(locationServiceFake.started).toHaveLength(1);
+    expect(locationServiceFake.running).toBe(false);
+    expect(locationFake.watching()).toBe(0);
   });
 
   test('a service that cannot start does not keep the positions from coming', async () => {

@@ -129,6 +129,8 @@ export default function Maps({ navigation, route }: Props) {
         navigation.navigate(home, undefined, { pop: true });
       }
     };
+    // Every fix, the first one as well as the continuous ones, brings its simulated mark: a
+    // simulated first fix ends the screen before the map can be used.
     const store = (next: Position) => {
       if (!active) return;
       setPosition(next);
@@ -147,8 +149,10 @@ export default function Maps({ navigation, route }: Props) {
 
     void permission.then(async (granted) => {
       if (!granted) return leaveHome();
-      await startLocationService();
       if (!active) return;
+      await startLocationService();
+      // Left while the service was starting: the stop of the clean-up came too early for it.
+      if (!active) return stopLocationService();
       try {
         const stop = await watchPositions(store, (error) => console.log('position update', error));
         if (active) stopWatching = stop;
