@@ -1,5 +1,7 @@
 import { memoryStorage, restored, storageWith, testStore } from '../test/store';
+import { initialAuthState } from './auth';
 import { createEncryptedStorage, decryptText, encryptText } from './encryptedStorage';
+import { createAppStore } from './store';
 
 const key = new Uint8Array(32).fill(7);
 const otherKey = new Uint8Array(32).fill(9);
@@ -74,6 +76,26 @@ describe('store', () => {
     expect(state.pin).toEqual({ loadingPin: false, checkPinError: true });
     expect(state.notifikasi).toEqual({ loadingNotifikasi: false, notifikasiData: [{ id: 3 }] });
     expect(state.auth).toMatchObject({ mode: 'MODE BERSAMA', loading: false, loginSuccess: true });
+  });
+
+  test('a storage slow to answer is waited for, and its saved tree is not overwritten', async () => {
+    jest.useFakeTimers();
+    try {
+      const storage = storageWith({ auth: { ...initialAuthState, mode: 'MODE PRIBADI' } });
+      const saved = storage.data['persist:root'];
+      const read = storage.getItem.bind(storage);
+      storage.getItem = (key) =>
+        new Promise((resolve) => setTimeout(() => resolve(read(key)), 8000));
+      const { store, persistor } = createAppStore(storage);
+      await jest.advanceTimersByTimeAsync(7000);
+      expect(persistor.getState().bootstrapped).toBe(false);
+      expect(storage.data['persist:root']).toBe(saved);
+      await jest.advanceTimersByTimeAsync(1000);
+      await restored(persistor);
+      expect(store.getState().auth.mode).toBe('MODE PRIBADI');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

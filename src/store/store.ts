@@ -38,13 +38,17 @@ export const resetLoadingFlags = createTransform<any, any>(
 );
 
 export interface AppStoreOptions {
-  /** Milliseconds to wait for the stored tree before starting without it; 0 waits for ever. */
+  /**
+   * Milliseconds to wait for the stored tree before starting without it; 0 (the default) waits
+   * as long as reading takes. A start without the stored tree would save the fresh state over
+   * it, losing the mode and the sign-in of a phone that was merely slow to read its storage.
+   */
   timeout?: number;
 }
 
 export function createAppStore(storage: KeyValueStorage, options: AppStoreOptions = {}) {
   const persisted = persistReducer(
-    { key: 'root', storage, transforms: [resetLoadingFlags], timeout: options.timeout },
+    { key: 'root', storage, transforms: [resetLoadingFlags], timeout: options.timeout ?? 0 },
     rootReducer as Reducer<RootState>,
   );
   const store = configureStore({
