@@ -40,8 +40,11 @@ describe('start-up', () => {
     await screen.findByText('Pilih Mode Aplikasi');
     const saved = () => JSON.parse(JSON.parse(storage.data['persist:root'] ?? '{}').auth ?? '{}');
 
-    app.store.dispatch({ type: 'SET_MODE', payload: 'MODE BERSAMA' });
-    appLifecycleFake.leave();
+    act(() => {
+      app.store.dispatch({ type: 'SET_MODE', payload: 'MODE BERSAMA' });
+      appLifecycleFake.leave();
+    });
     expect(saved().mode).toBe('MODE BERSAMA');
+    await screen.findByText('Login');
   });
 });

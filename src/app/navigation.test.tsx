@@ -73,7 +73,9 @@ describe('start-up', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     const paths = (await sentRequests()).map((r) => r.path).sort();
     expect(paths).toEqual(['/api/check-token', '/api/save-token-device']);
-    store.dispatch({ type: 'UPDATE_PIN_REDUCER', payload: 6 });
+    act(() => {
+      store.dispatch({ type: 'UPDATE_PIN_REDUCER', payload: 6 });
+    });
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect((await sentRequests()).filter((r) => r.path === '/api/check-token')).toHaveLength(1);
   });

@@ -20,9 +20,13 @@ export const signedIn = {
   filepath: '',
 };
 
-/** The whole app over a stored personal-mode sign-in (with a PIN unless `user` says otherwise). */
+/**
+ * The whole app over a stored personal-mode sign-in (with a PIN unless `user` says otherwise).
+ * The server accepts the push token, and the dashboard's version check finds no update.
+ */
 export async function openPersonal(user: object = signedIn) {
   onPost('/api/save-token-device', { status: true });
+  onPost('/api/version', { status: false });
   return renderApp(
     storageWith({ auth: { ...initialAuthState, mode: 'MODE PRIBADI', user: { ...user } } }),
   );
