@@ -4,7 +4,10 @@ import React from 'react';
 import { appLifecycleFake } from '../test/fakes/appLifecycle';
 import { splashFake } from '../test/fakes/splash';
 import { memoryStorage, restored, testStore } from '../test/store';
-import { AppFrame } from './AppRoot';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { storageKeyFake } from '../test/fakes/storageKey';
+import { AppFrame, openStorage } from './AppRoot';
 
 describe('start-up', () => {
   test('draws nothing while restoring, then hides the launch screen once', async () => {
@@ -46,5 +49,18 @@ describe('start-up', () => {
     });
     expect(saved().mode).toBe('MODE BERSAMA');
     await screen.findByText('Login');
+  });
+
+  test('without the secure store the saved state is neither read nor overwritten', async () => {
+    await AsyncStorage.setItem('persist:root', 'v1:saved-by-an-earlier-session');
+    storageKeyFake.fail = true;
+    try {
+      const storage = await openStorage();
+      expect(await storage.getItem('persist:root')).toBeNull();
+      await storage.setItem('persist:root', '{"auth":"{}"}');
+      expect(await AsyncStorage.getItem('persist:root')).toBe('v1:saved-by-an-earlier-session');
+    } finally {
+      storageKeyFake.fail = false;
+    }
   });
 });

@@ -14,7 +14,7 @@ import { keyValueStorage } from '../platform/keyValueStorage';
 import { keepSplash } from '../platform/splash';
 import { loadStorageKey } from '../platform/storageKey';
 import { ToastHost } from '../platform/toast';
-import { createEncryptedStorage } from '../store/encryptedStorage';
+import { createEncryptedStorage, type KeyValueStorage } from '../store/encryptedStorage';
 import { createAppStore } from '../store/store';
 import { RootNavigator } from './RootNavigator';
 
@@ -22,21 +22,34 @@ keepSplash();
 
 type App = ReturnType<typeof createAppStore>;
 
-async function openStorageKey(): Promise<Uint8Array> {
+/** Storage for a session that must not touch what is saved: starts empty, keeps nothing. */
+function sessionOnlyStorage(): KeyValueStorage {
+  const values = new Map<string, string>();
+  return {
+    getItem: async (key) => values.get(key) ?? null,
+    setItem: async (key, value) => {
+      values.set(key, value);
+    },
+    removeItem: async (key) => {
+      values.delete(key);
+    },
+  };
+}
+
+export async function openStorage(): Promise<KeyValueStorage> {
   try {
-    return await loadStorageKey();
+    return createEncryptedStorage(await loadStorageKey(), keyValueStorage);
   } catch (error) {
-    // Without the secure store nothing saved can be read back; run on a key of this
-    // session only, as on a first start.
+    // Without the secure store the saved state can be neither read nor safely written:
+    // run this session as a first start and leave the saved state as it is for the next.
     console.log('storage key not available', error);
-    const { randomBytes } = await import('@noble/ciphers/utils.js');
-    return randomBytes(32);
+    return sessionOnlyStorage();
   }
 }
 
 let app: App | null = null;
-const appReady: Promise<App> = openStorageKey().then((key) => {
-  app = createAppStore(createEncryptedStorage(key, keyValueStorage));
+const appReady: Promise<App> = openStorage().then((storage) => {
+  app = createAppStore(storage);
   return app;
 });
 

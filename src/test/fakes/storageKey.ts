@@ -1,0 +1,7 @@
+// Secure-store stand-in for the state key: a fixed key, or a failure when a test asks.
+export const storageKeyFake = { fail: false };
+
+export async function loadStorageKey(): Promise<Uint8Array> {
+  if (storageKeyFake.fail) throw new Error('keystore unavailable');
+  return new Uint8Array(32).fill(3);
+}
