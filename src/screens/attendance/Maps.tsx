@@ -30,16 +30,9 @@ import { startLocationService, stopLocationService } from '../../services/locati
 import { MODE_BERSAMA } from '../../store/auth';
 import { useAppSelector } from '../../store/hooks';
 import { type AttendanceArea, findArea, parseAreas } from '../../utils/geofence';
+import type { ScheduleParams } from './roadParams';
 
-/** Parameters of the attendance road, passed on unchanged. */
-export interface MapsParams {
-  nip?: string;
-  absen?: string;
-  jam_mulai?: string;
-  jam_selesai?: string;
-  /** Only from the personal dashboard's schedule check. */
-  id_absen?: string | number;
-}
+export type MapsParams = ScheduleParams;
 
 /** Navigation with the option to return to a screen already in the history. */
 type Navigation = NavigationLike & {

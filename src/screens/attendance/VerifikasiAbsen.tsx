@@ -15,17 +15,10 @@ import { showToast } from '../../platform/toast';
 import { CAPTURE_TOAST, PHOTO_QUALITY, returnToIdle, startRun } from '../../utils/liveness';
 import { type LivenessControl, LivenessLayout, isSet, textOf, useLiveness } from './LivenessCamera';
 import { perhatian } from '../../components/perhatian';
+import type { RoadParams } from './roadParams';
 
 /** Parameters of the map screen, passed on to the processing screen. */
-export interface VerifikasiAbsenParams {
-  nip?: string;
-  absen?: string;
-  jam_mulai?: string;
-  jam_selesai?: string;
-  latitude?: number;
-  longitude?: number;
-  id_absen?: string | number;
-}
+export type VerifikasiAbsenParams = RoadParams;
 
 type Props = {
   navigation: NavigationLike;

@@ -23,15 +23,9 @@ import {
   endSubmission,
   startRun,
 } from '../../utils/liveness';
+import type { RoadParams } from '../attendance/roadParams';
 
-export interface VerificationParams {
-  nip?: string;
-  absen?: string;
-  jam_mulai?: string;
-  jam_selesai?: string;
-  latitude?: number;
-  longitude?: number;
-}
+export type VerificationParams = RoadParams;
 
 type Props = {
   navigation: NavigationLike & {

@@ -1,0 +1,15 @@
+/** The attendance road's parameters from the schedule check on, passed on unchanged. */
+export interface ScheduleParams {
+  nip?: string;
+  absen?: string;
+  jam_mulai?: string;
+  jam_selesai?: string;
+  /** Only from the personal dashboard's schedule check. */
+  id_absen?: string | number;
+}
+
+/** The same, with the position of the moment "Absen" was pressed on the map. */
+export interface RoadParams extends ScheduleParams {
+  latitude?: number;
+  longitude?: number;
+}
