@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import {
   CITY_HALL,
+  DEMO_PASSWORD,
   NIP_BUDI,
   NIP_SITI,
   choosePersonalMode,
@@ -20,6 +21,15 @@ const harness = createHarness({ KORVA_NOW: '2026-12-22T07:10' });
 /** The dashboard itself (the side menu beside it shows the name too). */
 function onDashboard(page: Page, text: string) {
   return page.getByTestId('dashboard').getByText(text, { exact: true });
+}
+
+/** The employee's unit, as the server names it at sign-in. */
+async function unitOf(nip: string): Promise<string> {
+  const form = new FormData();
+  form.append('nip', nip);
+  form.append('password', DEMO_PASSWORD);
+  const answer = await fetch(`${harness.server.url}/api/gettoken`, { method: 'POST', body: form });
+  return ((await answer.json()) as { unor: string }).unor;
 }
 
 async function typePin(page: Page, pin: string) {
@@ -47,6 +57,7 @@ test('a first PIN in two steps, the dashboard, and the unlock after a reload', a
 
   await onDashboard(page, 'Siti Rahmawati').waitFor();
   await onDashboard(page, 'Analis Kepegawaian Ahli Pertama').waitFor();
+  await onDashboard(page, await unitOf(NIP_SITI)).waitFor();
 
   await page.reload();
   await shown(page, 'Masukkan PIN').waitFor();
@@ -99,6 +110,10 @@ test('"Absen": guidance, face check, processing, result card, back to the dashbo
   await shown(page, 'Mulai').waitFor();
   await page.waitForTimeout(1000);
   await shown(page, 'Mulai').click();
+  // The processing checklist (it stays in the history below the result card), then the card.
+  await page
+    .getByText('PENCOCOKAN WAJAH', { exact: true })
+    .waitFor({ state: 'attached', timeout: 30_000 });
   await shown(page, 'Madung').waitFor({ timeout: 45_000 });
   await page.getByTestId('result-card').getByText('Budi Santoso').waitFor();
   await shown(page, 'Madung').click();
