@@ -8,7 +8,8 @@ import { objectStoreFake } from '../../test/fakes/objectStore';
 import { soundFake } from '../../test/fakes/sound';
 import { renderApp } from '../../test/renderApp';
 import { storageWith } from '../../test/store';
-import { CHALLENGE_KEYS, type ChallengeKey, STRAIGHT_FACE_TEXT } from '../../utils/liveness';
+import { perform, pressMulai } from './livenessTestSupport';
+import { type ChallengeKey, STRAIGHT_FACE_TEXT } from '../../utils/liveness';
 
 startFakeServer();
 
@@ -52,30 +53,6 @@ async function openScreen(params: object = ROAD) {
   });
   // The first face is remembered before a run can start.
   await cameraFake.emit([face()]);
-}
-
-/** "Mulai", with the draw fixed so that `plan` comes first. */
-async function pressMulai(plan: [ChallengeKey, ChallengeKey]) {
-  const draws = CHALLENGE_KEYS.map((key) =>
-    key === plan[0] ? 0.1 : key === plan[1] ? 0.2 : 0.5 + CHALLENGE_KEYS.indexOf(key) / 10,
-  );
-  let i = 0;
-  const random = jest.spyOn(Math, 'random').mockImplementation(() => draws[i++ % draws.length]!);
-  try {
-    await fireEvent.press(screen.getByText('Mulai'));
-  } finally {
-    random.mockRestore();
-  }
-}
-
-/** The face events that pass `key`. */
-async function perform(key: ChallengeKey) {
-  if (key === 'geleng_kiri') await cameraFake.emit([face({ yaw: 25 })]);
-  else if (key === 'geleng_kanan') await cameraFake.emit([face({ yaw: -25 })]);
-  else if (key === 'buka_mulut') await cameraFake.emit([face({ mouthDrop: 40 })]);
-  else {
-    for (const eye of [0.9, 0.9, 0.9, 0.1, 0.1, 0.1, 0.9]) await cameraFake.emit([face({ eye })]);
-  }
 }
 
 async function passChallenges(plan: [ChallengeKey, ChallengeKey]) {
