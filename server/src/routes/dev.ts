@@ -22,6 +22,23 @@ function decision(text: string): boolean | null {
 export function devRoutes(ctx: AppContext) {
   const { db } = ctx;
 
+  /** The record named by `id`, or else the latest one of the employee `nip` with `status`. */
+  const pendingId = (
+    get: (name: string) => string,
+    table: 'pendaftaran' | 'tidak_hadir',
+    status: number,
+  ): number => {
+    if (get('id')) return Number(get('id'));
+    const pegawai = findPegawaiByNipOrNik(db, get('nip'));
+    if (!pegawai) return NaN;
+    const row = db
+      .prepare(
+        `SELECT id FROM ${table} WHERE pegawai_id = ? AND status = ? ORDER BY id DESC LIMIT 1`,
+      )
+      .get(pegawai.id, status) as { id: number } | undefined;
+    return row?.id ?? NaN;
+  };
+
   function clockState() {
     const now = ctx.clock.now();
     const local = localTime(now, ctx.clock.timeZone);
@@ -85,18 +102,7 @@ export function devRoutes(ctx: AppContext) {
       const get = await params(request);
       const accept = decision(get('keputusan'));
       if (accept === null) return fail('keputusan harus terima atau tolak');
-      let id = Number(get('id'));
-      if (!get('id')) {
-        const pegawai = findPegawaiByNipOrNik(db, get('nip'));
-        const row = pegawai
-          ? (db
-              .prepare(
-                'SELECT id FROM pendaftaran WHERE pegawai_id = ? AND status = ? ORDER BY id DESC LIMIT 1',
-              )
-              .get(pegawai.id, DAFTAR_MENUNGGU) as { id: number } | undefined)
-          : undefined;
-        id = row?.id ?? NaN;
-      }
+      const id = pendingId(get, 'pendaftaran', DAFTAR_MENUNGGU);
       if (!Number.isInteger(id) || !decideRegistration(ctx, id, accept, get('alasan')))
         return fail('Tidak ada pendaftaran yang menunggu verifikasi');
       return ok(accept ? 'Pendaftaran diterima' : 'Pendaftaran ditolak', { data: { id } });
@@ -106,18 +112,7 @@ export function devRoutes(ctx: AppContext) {
       const get = await params(request);
       const accept = decision(get('keputusan'));
       if (accept === null) return fail('keputusan harus terima atau tolak');
-      let id = Number(get('id'));
-      if (!get('id')) {
-        const pegawai = findPegawaiByNipOrNik(db, get('nip'));
-        const row = pegawai
-          ? (db
-              .prepare(
-                'SELECT id FROM tidak_hadir WHERE pegawai_id = ? AND status = ? ORDER BY id DESC LIMIT 1',
-              )
-              .get(pegawai.id, STATUS_PROSES) as { id: number } | undefined)
-          : undefined;
-        id = row?.id ?? NaN;
-      }
+      const id = pendingId(get, 'tidak_hadir', STATUS_PROSES);
       if (!Number.isInteger(id) || !decideAbsence(ctx, id, accept, get('alasan')))
         return fail('Tidak ada permintaan yang sedang diproses');
       return ok(accept ? 'Permintaan disetujui' : 'Permintaan ditolak', { data: { id } });
