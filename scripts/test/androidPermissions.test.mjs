@@ -66,7 +66,12 @@ async function json(command, args) {
 
 /** The AndroidManifest.xml of every native package that autolinking links into the app. */
 async function linkedManifests() {
-  const expoModules = await json('expo-modules-autolinking', ['resolve', '-p', 'android', '--json']);
+  const expoModules = await json('expo-modules-autolinking', [
+    'resolve',
+    '-p',
+    'android',
+    '--json',
+  ]);
   const reactNative = await json('expo-modules-autolinking', [
     'react-native-config',
     '--platform',
@@ -75,7 +80,9 @@ async function linkedManifests() {
   ]);
   const dirs = [
     ...expoModules.modules.flatMap((module) => module.projects.map((project) => project.sourceDir)),
-    ...Object.values(reactNative.dependencies).map((dependency) => join(dependency.root, 'android')),
+    ...Object.values(reactNative.dependencies).map((dependency) =>
+      join(dependency.root, 'android'),
+    ),
   ];
   return [...new Set(dirs)]
     .map((dir) => join(dir, 'src', 'main', 'AndroidManifest.xml'))
@@ -85,7 +92,8 @@ async function linkedManifests() {
 before(async () => {
   work = mkdtempSync(join(tmpdir(), 'korvan-prebuild-'));
   for (const file of ['package.json', 'app.config.js', 'assets', '.env']) {
-    if (existsSync(join(ROOT, file))) cpSync(join(ROOT, file), join(work, file), { recursive: true });
+    if (existsSync(join(ROOT, file)))
+      cpSync(join(ROOT, file), join(work, file), { recursive: true });
   }
   symlinkSync(join(ROOT, 'node_modules'), join(work, 'node_modules'), 'dir');
   // A stand-in for the Firebase file, which is a build setting and never committed.
@@ -148,8 +156,14 @@ test('notifications get the monochrome status-bar icon and the colour', async ()
       entry.$['android:resource'] ?? entry.$['android:value'],
     ]),
   );
-  assert.equal(metaData['expo.modules.notifications.default_notification_icon'], '@drawable/notification_icon');
-  assert.equal(metaData['expo.modules.notifications.default_notification_color'], '@color/notification_icon_color');
+  assert.equal(
+    metaData['expo.modules.notifications.default_notification_icon'],
+    '@drawable/notification_icon',
+  );
+  assert.equal(
+    metaData['expo.modules.notifications.default_notification_color'],
+    '@color/notification_icon_color',
+  );
 });
 
 test('the Firebase file of the build setting is copied into the project', () => {
