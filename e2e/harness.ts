@@ -1,11 +1,16 @@
 // Shared set-up of the browser tests: one development server with a fresh database and one
 // headless Chromium per test file, a new browser context (a fresh installation) per test.
+// The web app is the tests' build with the recorded face measurements ("e2e-recorded" of
+// scripts/webBuild.mjs) unless a file asks for another; the camera shows Budi's face.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
 import { after, before } from 'node:test';
 
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { launchBrowser, phoneContext } from './browser';
 import { startDevServer, type DevServer } from './devServer';
+import { BUDI_IN_FRONT, fakeCameraFile, type CameraPicture } from './fakeCamera';
 
 export const DEMO_PASSWORD = 'korvan123';
 /** PIN set, face registered, one area around the city hall. */
@@ -27,12 +32,40 @@ export interface Harness {
   open(options?: BrowserContextOptions): Promise<Page>;
 }
 
-export function createHarness(env: Record<string, string> = {}): Harness {
+/** The web builds of scripts/webBuild.mjs that the tests use, and their folders. */
+export const TEST_BUILDS = {
+  'e2e-recorded': 'dist-e2e/recorded',
+  'e2e-detector': 'dist-e2e/detector',
+} as const;
+
+export type TestBuild = keyof typeof TEST_BUILDS;
+
+const root = join(__dirname, '..');
+
+/** Makes the build when it is missing or out of date. */
+export function ensureTestBuild(build: TestBuild): string {
+  const made = spawnSync(process.execPath, ['scripts/webBuild.mjs', build], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (made.status !== 0) throw new Error(`The web build ${build} failed`);
+  return join(root, TEST_BUILDS[build]);
+}
+
+export interface HarnessOptions {
+  build?: TestBuild;
+  camera?: CameraPicture;
+}
+
+export function createHarness(
+  env: Record<string, string> = {},
+  { build = 'e2e-recorded', camera = BUDI_IN_FRONT }: HarnessOptions = {},
+): Harness {
   const contexts: BrowserContext[] = [];
   const harness = {} as Harness;
   before(async () => {
-    harness.server = await startDevServer(env);
-    harness.browser = await launchBrowser();
+    harness.server = await startDevServer(env, ensureTestBuild(build));
+    harness.browser = await launchBrowser({ fakeVideo: fakeCameraFile(camera) });
     harness.open = async (options = {}) => {
       const context = await harness.browser.newContext(phoneContext(options));
       contexts.push(context);
