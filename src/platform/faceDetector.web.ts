@@ -98,6 +98,12 @@ export interface DetectionLoop {
   emit(faces: FaceMeasurement[]): void;
   /** Called once when a detection fails; the loop stops then. */
   onError?(error: unknown): void;
+  /** Milliseconds, for the frame budget (the page's performance clock). */
+  clock?: () => number;
+}
+
+function pageHidden(): boolean {
+  return typeof document !== 'undefined' && document.hidden;
 }
 
 /** Detects faces in `video` until the returned function is called. */
@@ -107,6 +113,7 @@ export function startDetection({
   previewSize,
   emit,
   onError,
+  clock = () => performance.now(),
 }: DetectionLoop): () => void {
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -124,12 +131,12 @@ export function startDetection({
       frame.width === 0 ||
       preview.width === 0 ||
       preview.height === 0 ||
-      document.hidden
+      pageHidden()
     ) {
       next(DETECTION_INTERVAL_MS);
       return;
     }
-    const started = performance.now();
+    const started = clock();
     let found: DetectedFace[];
     try {
       found = largestFirst(await detector.detect(video));
@@ -138,8 +145,9 @@ export function startDetection({
       stopped = true;
       return;
     }
-    const took = performance.now() - started;
-    performance.measure?.(DETECTION_MEASURE, { start: started, duration: took });
+    const took = clock() - started;
+    if (typeof performance.measure === 'function')
+      performance.measure(DETECTION_MEASURE, { start: started, duration: took });
     if (stopped) return;
     const tracked = trackFaces(tracker, found);
     tracker = tracked.state;
