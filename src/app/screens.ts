@@ -3,9 +3,13 @@
 import type { ComponentType } from 'react';
 
 import { dashboardRoutes } from '../screens/attendance/dashboardRoutes';
+import { absenceRoutes } from '../screens/absence/routes';
 import { faceRoutes } from '../screens/attendance/faceRoutes';
 import { locationRoutes } from '../screens/attendance/locationRoutes';
 import { authRoutes } from '../screens/auth/routes';
+import { historyRoutes } from '../screens/history/routes';
+import { notificationRoutes } from '../screens/notifications/routes';
+import { profileRoutes } from '../screens/profile/routes';
 import { sharedDeviceRoutes } from '../screens/shared-device/routes';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenRoutes } from './screenTypes';
@@ -16,6 +20,10 @@ const groups: ScreenRoutes[] = [
   locationRoutes,
   faceRoutes,
   sharedDeviceRoutes,
+  historyRoutes,
+  notificationRoutes,
+  absenceRoutes,
+  profileRoutes,
 ];
 
 const personalScreens = Object.assign({}, ...groups.map((group) => group.personal));

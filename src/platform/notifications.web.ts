@@ -52,3 +52,8 @@ export async function scheduleAt(
   );
   return identifier;
 }
+
+/** The browser receives no push messages; its notifications open nothing. */
+export function onNotificationTap(listener: (data: Record<string, unknown>) => void): () => void {
+  return () => undefined;
+}

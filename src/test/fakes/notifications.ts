@@ -10,6 +10,11 @@ export const notificationsFake = {
   shown: [] as LocalNotification[],
   scheduled: new Map<string, { notification: LocalNotification; date: Date }>(),
   permissionRequests: 0,
+  tapListeners: new Set<(data: Record<string, unknown>) => void>(),
+  /** The user taps a notification carrying `data`. */
+  tap(data: Record<string, unknown>) {
+    this.tapListeners.forEach((listener) => listener(data));
+  },
   reset() {
     this.channels.clear();
     this.shown.length = 0;
@@ -44,4 +49,11 @@ export async function scheduleAt(
 ): Promise<string> {
   notificationsFake.scheduled.set(identifier, { notification, date });
   return identifier;
+}
+
+export function onNotificationTap(listener: (data: Record<string, unknown>) => void): () => void {
+  notificationsFake.tapListeners.add(listener);
+  return () => {
+    notificationsFake.tapListeners.delete(listener);
+  };
 }
