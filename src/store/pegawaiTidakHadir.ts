@@ -7,6 +7,7 @@ import {
   type AbsenceRow,
 } from '../api/absence';
 import type { ApiResult } from '../api/answers';
+import type { PageOutcome } from '../utils/paging';
 import type { AppAction, AppThunk } from './types';
 
 export const SET_LOADING_PEGAWAI_TIDAK_HADIR = 'SET_LOADING_PEGAWAI_TIDAK_HADIR';
@@ -83,8 +84,8 @@ export function pegawaiTidakHadirReducer(
   }
 }
 
-/** Fetches one page of the absence requests; resolves with whether the page arrived. */
-export function getPegawaiTidakHadir(page: number): AppThunk<boolean> {
+/** Fetches one page of the absence requests; resolves with whether it arrived and more exist. */
+export function getPegawaiTidakHadir(page: number): AppThunk<PageOutcome> {
   return async (dispatch, getState) => {
     dispatch({ type: SET_LOADING_PEGAWAI_TIDAK_HADIR });
     const { user } = getState().auth;
@@ -97,10 +98,10 @@ export function getPegawaiTidakHadir(page: number): AppThunk<boolean> {
         page,
         nama: result.value.nama,
       });
-      return true;
+      return { ok: true, loadMore: getState().pegawaiTidakHadir.loadMore };
     }
     dispatch({ type: PEGAWAI_TIDAK_HADIR_ERROR });
-    return false;
+    return { ok: false, loadMore: false };
   };
 }
 

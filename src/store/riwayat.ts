@@ -1,5 +1,6 @@
 // The `riwayat` slice and its action: attendance history pages.
 import { fetchHistoryPage, type HistoryRecord } from '../api/history';
+import type { PageOutcome } from '../utils/paging';
 import type { AppAction, AppThunk } from './types';
 
 export const SET_LOADING_RIWAYAT = 'SET_LOADING_RIWAYAT';
@@ -50,8 +51,8 @@ export function riwayatReducer(
   }
 }
 
-/** Fetches one page of the history; resolves with whether the page arrived. */
-export function getRiwayat(page: number): AppThunk<boolean> {
+/** Fetches one page of the history; resolves with whether it arrived and more exist. */
+export function getRiwayat(page: number): AppThunk<PageOutcome> {
   return async (dispatch, getState) => {
     dispatch({ type: SET_LOADING_RIWAYAT });
     const { user } = getState().auth;
@@ -63,9 +64,9 @@ export function getRiwayat(page: number): AppThunk<boolean> {
         loadMore: result.value.loadMore,
         page,
       });
-      return true;
+      return { ok: true, loadMore: result.value.loadMore };
     }
     dispatch({ type: RIWAYAT_ERROR });
-    return false;
+    return { ok: false, loadMore: getState().riwayat.loadMore };
   };
 }

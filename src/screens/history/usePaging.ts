@@ -2,9 +2,9 @@
 // the user nears the end of the list, the failed page again on a retry.
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 
-import { firstPaging, paging } from '../../utils/paging';
+import { firstPaging, paging, type PageOutcome } from '../../utils/paging';
 
-export function usePaging(load: (page: number) => Promise<boolean>) {
+export function usePaging(load: (page: number) => Promise<PageOutcome>) {
   const [state, send] = useReducer(paging, firstPaging);
   const latestLoad = useRef(load);
   useLayoutEffect(() => {
@@ -15,11 +15,11 @@ export function usePaging(load: (page: number) => Promise<boolean>) {
     let live = true;
     const page = state.page;
     latestLoad.current(page).then(
-      (ok) => {
-        if (live) send({ type: 'answered', page, ok });
+      (outcome) => {
+        if (live) send({ type: 'answered', page, outcome });
       },
       () => {
-        if (live) send({ type: 'answered', page, ok: false });
+        if (live) send({ type: 'answered', page, outcome: { ok: false, loadMore: false } });
       },
     );
     return () => {
