@@ -61,9 +61,7 @@ function Row({ row, nama }: { row: AbsenceRow; nama: string }) {
 export default function PermintaanTidakHadir({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const slice = useAppSelector((state) => state.pegawaiTidakHadir);
-  const { failed, endReached, retry } = usePaging((page) =>
-    dispatch(getPegawaiTidakHadir(page)),
-  );
+  const { failed, endReached, retry } = usePaging((page) => dispatch(getPegawaiTidakHadir(page)));
   const [refreshing, setRefreshing] = useState(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 

@@ -5,7 +5,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GradientButton, ImageTileButton, ShortScreenFrame, icons, palette } from '../../components';
+import {
+  GradientButton,
+  ImageTileButton,
+  ShortScreenFrame,
+  icons,
+  palette,
+} from '../../components';
 import { DatePicker } from '../../platform/datePicker';
 import { showDialog } from '../../platform/dialog';
 import { pickFromGallery, takePhoto, type PhotoOptions } from '../../platform/photoPicker';

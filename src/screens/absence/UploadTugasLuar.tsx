@@ -3,7 +3,13 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GradientButton, ImageTileButton, ShortScreenFrame, icons, palette } from '../../components';
+import {
+  GradientButton,
+  ImageTileButton,
+  ShortScreenFrame,
+  icons,
+  palette,
+} from '../../components';
 
 export default function UploadTugasLuar() {
   return (
