@@ -142,7 +142,7 @@ describe('notification page', () => {
     await openPage();
     await fireEvent.press(screen.getByText('Notifikasi Absen Tercatat'));
     expect(currentRoute()?.name).toBe('Riwayat');
-    serveNotes([{ ...notes[0], read: true }, notes[1], notes[2]]);
+    serveNotes([{ ...notes[0], read: true }, ...notes.slice(1)]);
     await act(async () => navigationRef.goBack());
     await waitFor(async () => expect(await requestsTo('/api/get-notifikasi')).toHaveLength(2));
     await waitFor(() => expect(screen.queryByLabelText('Belum dibaca')).toBeNull());
