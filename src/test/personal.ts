@@ -55,6 +55,13 @@ export function currentRoute() {
   return navigationRef.getCurrentRoute();
 }
 
+/** The route names of the stack that is shown, bottom first. */
+export function stackRoutes(): string[] {
+  let state: any = navigationRef.getRootState();
+  while (state?.routes?.[state.index ?? 0]?.state) state = state.routes[state.index ?? 0].state;
+  return (state?.routes ?? []).map((route: { name: string }) => route.name);
+}
+
 export async function requestsTo(path: string) {
   return (await sentRequests()).filter((request) => request.path === path);
 }

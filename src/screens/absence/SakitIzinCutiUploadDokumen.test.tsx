@@ -4,7 +4,7 @@ import { navigationRef } from '../../app/navigationRef';
 import { gate, json, networkError, onPost, startFakeServer, status } from '../../test/fakeServer';
 import { datePickerFake } from '../../test/fakes/datePicker';
 import { photoPickerFake } from '../../test/fakes/photoPicker';
-import { NIP, currentRoute, openPersonal, requestsTo } from '../../test/personal';
+import { NIP, currentRoute, openPersonal, requestsTo, stackRoutes } from '../../test/personal';
 
 startFakeServer();
 
@@ -58,6 +58,18 @@ describe('absence request form', () => {
     expect(screen.getAllByRole('button', { name: tomorrow })).toHaveLength(2);
     expect(screen.getByText(UPLOAD)).toBeTruthy(); // the heading
     expect(screen.queryByRole('button', { name: UPLOAD })).toBeNull();
+
+    // Filed, it returns to the dashboard it came from instead of stacking another one.
+    onPost('/api/izin-kerja', { status: true });
+    onPost('/api/ambil-data', {
+      status: true,
+      filepath: 'http://127.0.0.1:8080/uploads/profil/b.jpg',
+    });
+    await takeDocument();
+    await pressUpload();
+    await waitFor(() => expect(currentRoute()?.name).toBe('DashboardUser'));
+    expect(stackRoutes()).toEqual(['PinAuthentication', 'DashboardUser']);
+    expect(currentRoute()?.params).toEqual({ loadUlang: true });
   });
 
   test('the document from the camera or the gallery, asked for small; a cancelled pick changes nothing', async () => {
@@ -113,7 +125,11 @@ describe('absence request form', () => {
       ['nip', NIP],
       [
         'photo',
-        { file: `${NIP}_${picked}_5.jpg`, type: 'image/jpeg', source: 'file:///photos/camera-1.jpg' },
+        {
+          file: `${NIP}_${picked}_5.jpg`,
+          type: 'image/jpeg',
+          source: 'file:///photos/camera-1.jpg',
+        },
       ],
       ['filename', `${NIP}_${picked}_5.jpg`],
       ['jenis_tidak_hadir', '5'],

@@ -19,6 +19,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { kirimPermintaanTidakHadir } from '../../store/pegawaiTidakHadir';
 import { besok, namaDokumen, tanggalPermintaan } from '../../utils/absence';
 import { absenToId } from '../../utils/format';
+import { HAS_SYSTEM_BACK } from '../../platform/systemBack';
 
 type Params = { statusAbsen?: string; nip?: string };
 type Props = NativeStackScreenProps<
@@ -98,7 +99,8 @@ export default function SakitIzinCutiUploadDokumen({ navigation, route }: Props)
     if (!navigation.isFocused()) return;
     if (result.ok) {
       setDocument(null);
-      navigation.navigate('DashboardUser', { loadUlang: true });
+      // Back to the dashboard below, which then reloads; a new one only when none is there.
+      navigation.popTo('DashboardUser', { loadUlang: true });
     } else if (result.kind === 'refused') {
       // Dates and document stay, so the request can be sent again as it is or changed.
       showDialog(GAGAL_MEMINTA_IZIN, result.message, [{ text: 'Tutup' }], { cancelable: false });
@@ -119,7 +121,7 @@ export default function SakitIzinCutiUploadDokumen({ navigation, route }: Props)
   );
 
   return (
-    <ShortScreenFrame>
+    <ShortScreenFrame navigation={navigation} goBack={!HAS_SYSTEM_BACK}>
       <View style={styles.body}>
         <View style={styles.block}>
           <Text style={styles.heading} accessibilityRole="header">

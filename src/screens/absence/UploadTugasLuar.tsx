@@ -1,5 +1,6 @@
 // Route "UploadTugasLuar": the official-duty letter screen. Its controls carry no action yet:
 // official-duty requests are filed through the request form with the kind "Tugas Luar".
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,10 +11,13 @@ import {
   icons,
   palette,
 } from '../../components';
+import { HAS_SYSTEM_BACK } from '../../platform/systemBack';
 
-export default function UploadTugasLuar() {
+type Props = NativeStackScreenProps<Record<string, object | undefined>, 'UploadTugasLuar'>;
+
+export default function UploadTugasLuar({ navigation }: Props) {
   return (
-    <ShortScreenFrame>
+    <ShortScreenFrame navigation={navigation} goBack={!HAS_SYSTEM_BACK}>
       <View style={styles.body}>
         <Text style={[styles.block, styles.heading]} accessibilityRole="header">
           Upload Surat Tugas Luar

@@ -1,4 +1,5 @@
 // Route "Riwayat": the attendance history, page by page as the user scrolls.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getRiwayat, type HistoryRecord } from '../../store/riwayat';
 import { AttendanceHistoryCard } from './AttendanceHistoryCard';
 import { usePaging } from './usePaging';
+import { HAS_SYSTEM_BACK } from '../../platform/systemBack';
 
 export const DATA_KOSONG = 'DATA KOSONG';
 
@@ -22,7 +24,9 @@ function key(record: HistoryRecord, index: number): string {
   return record.id ?? `${record.tanggal}-${index}`;
 }
 
-export default function Riwayat() {
+type Props = NativeStackScreenProps<Record<string, object | undefined>, 'Riwayat'>;
+
+export default function Riwayat({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const rows = useAppSelector((state) => state.riwayat.riwayatData);
   const loading = useAppSelector((state) => state.riwayat.loadingRiwayat);
@@ -31,7 +35,7 @@ export default function Riwayat() {
   const list = Array.isArray(rows) ? rows : [];
 
   return (
-    <ShortScreenFrame>
+    <ShortScreenFrame navigation={navigation} goBack={!HAS_SYSTEM_BACK}>
       {failed ? <LoadFailed onRetry={() => retry(false)} /> : null}
       <FlatList
         testID="riwayat-list"

@@ -5,7 +5,7 @@ import { navigationRef } from '../../app/navigationRef';
 import { gate, json, networkError, onPost, startFakeServer, status } from '../../test/fakeServer';
 import { permissionsFake } from '../../test/fakes/permissions';
 import { photoPickerFake } from '../../test/fakes/photoPicker';
-import { NIP, currentRoute, openPersonal, requestsTo } from '../../test/personal';
+import { NIP, currentRoute, openPersonal, requestsTo, stackRoutes } from '../../test/personal';
 
 startFakeServer();
 
@@ -68,6 +68,22 @@ describe('profile photo', () => {
     );
     await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
     expect(screen.getByLabelText('photo').props.source).toEqual({ uri: NEW_PHOTO });
+  });
+
+  test('opened from the side menu, it returns to the dashboard it came from', async () => {
+    onPost('/api/ganti-profile', { status: true });
+    onPost('/api/check-pegawai', { status: false, data: [] });
+    onPost('/api/ambil-data', { status: true, filepath: NEW_PHOTO });
+    await openPersonal('DashboardUser', { shows: 'Riwayat' });
+    await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
+    await fireEvent.press(screen.getByText('Ganti Photo Profil'));
+    await takePicture();
+    await fireEvent.press(screen.getByRole('button', { name: 'Upload' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('DashboardUser'));
+    expect(stackRoutes()).toEqual(['PinAuthentication', 'DashboardUser']);
+    await waitFor(() =>
+      expect(screen.getByLabelText('Foto profil').props.source).toEqual({ uri: NEW_PHOTO }),
+    );
   });
 
   test('a cancelled camera leaves "Pilih Photo"', async () => {

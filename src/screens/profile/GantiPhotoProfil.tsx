@@ -11,6 +11,7 @@ import { takePhoto, type PhotoOptions } from '../../platform/photoPicker';
 import { useAppDispatch } from '../../store/hooks';
 import { gantiPhotoProfil } from '../../store/profile';
 import { namaFotoProfil } from '../../utils/absence';
+import { HAS_SYSTEM_BACK } from '../../platform/systemBack';
 
 type Params = { nip?: string };
 type Props = NativeStackScreenProps<
@@ -87,7 +88,8 @@ export default function GantiPhotoProfil({ navigation, route }: Props) {
     if (result.ok) {
       setSlot('0');
       // The dashboard fetches the new photo's address when it is opened with parameters.
-      navigation.navigate('DashboardUser', { loadUlang: true });
+      // Back to the dashboard below, which then reloads; a new one only when none is there.
+      navigation.popTo('DashboardUser', { loadUlang: true });
     } else if (result.kind === 'refused') {
       perhatian(result.message || GAGAL_GANTI_FOTO);
     } else {
@@ -96,7 +98,7 @@ export default function GantiPhotoProfil({ navigation, route }: Props) {
   };
 
   return (
-    <ScreenFrame>
+    <ScreenFrame navigation={navigation} goBack={!HAS_SYSTEM_BACK}>
       <View style={styles.body}>
         {slot === '0' ? (
           <ImageTileButton
