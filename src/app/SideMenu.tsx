@@ -10,9 +10,10 @@ import React, { useState } from 'react';
 import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmModal, DottedDivider, DrawerMenuItem, LightButton, palette } from '../components';
-import { logout } from '../api/session';
 import { packageDescriptor } from '../config/descriptor';
+import { selectFilepath, selectSignInRecord } from '../store/auth';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { logout } from '../store/session';
 import { navigateTo, navigationRef } from './navigationRef';
 
 const icon = (name: keyof typeof MaterialIcons.glyphMap) => (
@@ -36,8 +37,8 @@ function showLoginOnly(): Promise<void> {
 
 export function SideMenu(props: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
-  const user = useAppSelector((state) => state.auth.user);
-  const filepath = useAppSelector((state) => state.auth.filepath);
+  const user = useAppSelector(selectSignInRecord);
+  const filepath = useAppSelector(selectFilepath);
   const [confirmPin, setConfirmPin] = useState(false);
   const [versionBox, setVersionBox] = useState(false);
 

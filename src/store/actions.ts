@@ -1,6 +1,7 @@
 // The action catalogue: the type constants and action creators of every action group,
 // from one import point.
-export * from '../api/session';
+export * from './session';
+export * from './attendance';
 export * from './auth';
 export * from './pin';
 export * from './riwayat';

@@ -1,5 +1,11 @@
 // The `auth` slice: app mode, sign-in record, sign-in flags, profile photo address, push token.
-import type { AppAction } from './types';
+import { createSelector } from '@reduxjs/toolkit';
+
+import { type SignInRecord, signInRecord } from '../api/session';
+import { isRecord } from '../api/decode';
+import type { AppAction, RootState } from './types';
+
+export type { SignInRecord };
 
 export const SET_MODE = 'SET_MODE';
 export const SET_LOADING = 'SET_LOADING';
@@ -16,25 +22,6 @@ export const LOGOUT = 'LOGOUT';
 
 export const MODE_PRIBADI = 'MODE PRIBADI';
 export const MODE_BERSAMA = 'MODE BERSAMA';
-
-/** The server's sign-in (or refresh) response, kept whole. */
-export interface SignInRecord {
-  token?: string;
-  access_token?: string;
-  refreshToken?: string;
-  /** The employee's NIP. */
-  user?: string;
-  /** null or 0: no PIN set yet. */
-  pin?: unknown;
-  nama?: string;
-  jabatan?: string;
-  unor?: string;
-  filepath?: string;
-  user_id?: number;
-  expires?: number;
-  scope?: unknown[];
-  [field: string]: unknown;
-}
 
 export interface AuthState {
   mode: string | null;
@@ -117,4 +104,20 @@ export function hasToken(user: SignInRecord | undefined): boolean {
 
 export function hasNoPin(user: SignInRecord | undefined): boolean {
   return user?.pin === null || user?.pin === 0;
+}
+
+/**
+ * The sign-in record for reading: its text fields are texts or absent, whatever an older
+ * version of the app or a faulty answer has stored (a name saved as an object would blank
+ * every screen that shows it).
+ */
+export const selectSignInRecord = createSelector(
+  [(state: RootState) => state.auth.user],
+  (user): SignInRecord => signInRecord(isRecord(user) ? user : {}),
+);
+
+/** The profile photo address: a text, empty when none is stored. */
+export function selectFilepath(state: RootState): string {
+  const { filepath } = state.auth;
+  return typeof filepath === 'string' ? filepath : '';
 }

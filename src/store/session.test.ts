@@ -6,7 +6,7 @@ import {
   startFakeServer,
   status,
 } from '../test/fakeServer';
-import { initialAuthState } from '../store/auth';
+import { initialAuthState } from './auth';
 import { restored, storageWith, testStore } from '../test/store';
 import {
   checkToken,
