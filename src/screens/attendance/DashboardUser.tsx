@@ -218,10 +218,16 @@ export default function DashboardUser({ navigation, route }: Props) {
           ) : null}
         </View>
         <DottedDivider mt={20} mb={10} />
-        <Text style={styles.name}>{user?.nama}</Text>
+        <Text style={styles.name} numberOfLines={3}>
+          {user?.nama}
+        </Text>
         <DottedDivider mt={10} mb={10} />
-        <Text style={styles.position}>{user?.jabatan}</Text>
-        <Text style={styles.unit}>{user?.unor}</Text>
+        <Text style={styles.position} numberOfLines={3}>
+          {user?.jabatan}
+        </Text>
+        <Text style={styles.unit} numberOfLines={3}>
+          {user?.unor}
+        </Text>
         <View style={styles.row}>
           <PrimaryButton
             text="Absen"
