@@ -11,9 +11,8 @@ import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmModal, DottedDivider, DrawerMenuItem, LightButton, palette } from '../components';
 import { packageDescriptor } from '../config/descriptor';
-import { selectFilepath, selectSignInRecord } from '../store/auth';
+import { logout, selectFilepath, selectSignInRecord } from '../store/auth';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { logout } from '../store/session';
 import { navigateTo, navigationRef } from './navigationRef';
 
 const icon = (name: keyof typeof MaterialIcons.glyphMap) => (

@@ -14,11 +14,11 @@ import { showDialog } from '../../platform/dialog';
 import { readFileBytes } from '../../platform/files';
 import { uploadObject, type ObjectStoreCredentials } from '../../platform/objectStore';
 import { compareFaces, inputDataAbsensi } from '../../store/attendance';
+import { tokenArsip } from '../../store/auth';
 import { useAppDispatch } from '../../store/hooks';
-import { tokenArsip } from '../../store/session';
 import { normalize } from '../../utils/format';
-import { alertText } from '../../utils/serverText';
 import { photoFileName, photoObjectKey } from '../../utils/objectNames';
+import { alertText } from '../../utils/serverText';
 
 /** What the face check hands over. */
 export interface ProsesAbsensiData {
