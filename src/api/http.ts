@@ -148,7 +148,7 @@ function isFailure(value: unknown): value is Failure {
 }
 
 /** "<address> : <message>", the text shown for a request without an answer. */
-export function failureText(error: unknown): string {
+function failureText(error: unknown): string {
   if (error instanceof TransportError) return `${error.url} : ${error.message}`;
   if (isFailure(error)) return error.text;
   return errorMessage(error);
