@@ -233,7 +233,9 @@ export async function fetchDataPegawai(nip: string): Promise<Outcome<PegawaiRow>
   );
   if (!answer.ok) return answer;
   const first = answer.value[0];
-  return first ? { ok: true, value: first } : { ok: false, kind: 'refused', message: TIDAK_TERBACA };
+  return first
+    ? { ok: true, value: first }
+    : { ok: false, kind: 'refused', message: TIDAK_TERBACA };
 }
 
 /** Asks whether `nip` may register, and what the server knows of earlier registrations. */
@@ -244,22 +246,26 @@ export async function postCekNip(nip: string): Promise<Outcome<CekNipAnswer>> {
   const body = answer.value;
   if (!isRecord(body)) return { ok: false, kind: 'refused', message: TIDAK_TERBACA };
   const data = Array.isArray(body.data)
-    ? body.data.map(
-        (entry): CekNipEntry =>
-          isRecord(entry)
-            ? {
-                status:
-                  typeof entry.status === 'number' && Number.isFinite(entry.status)
-                    ? entry.status
-                    : null,
-                alasan: textOrNull(entry.alasan),
-              }
-            : { status: null, alasan: null },
+    ? body.data.map((entry): CekNipEntry =>
+        isRecord(entry)
+          ? {
+              status:
+                typeof entry.status === 'number' && Number.isFinite(entry.status)
+                  ? entry.status
+                  : null,
+              alasan: textOrNull(entry.alasan),
+            }
+          : { status: null, alasan: null },
       )
     : null;
   return {
     ok: true,
-    value: { status: Boolean(body.status), message: text(body.message), absen: Boolean(body.absen), data },
+    value: {
+      status: Boolean(body.status),
+      message: text(body.message),
+      absen: Boolean(body.absen),
+      data,
+    },
   };
 }
 
@@ -315,6 +321,9 @@ export function facePhotoFields(nip: string, photos: readonly FacePhoto[]): Form
 }
 
 /** Sends the face photos of `nip`'s registration; the value is the server's message. */
-export function postFotoDaftar(nip: string, photos: readonly FacePhoto[]): Promise<Outcome<string>> {
+export function postFotoDaftar(
+  nip: string,
+  photos: readonly FacePhoto[],
+): Promise<Outcome<string>> {
   return judged('/api/daftar', facePhotoFields(nip, photos));
 }

@@ -23,13 +23,12 @@ function fitted(
   { maxWidth, maxHeight }: PhotoPickerOptions,
 ): { width: number; height: number } | null {
   if (width <= 0 || height <= 0) return null;
-  const scale = Math.min(
-    1,
-    maxWidth ? maxWidth / width : 1,
-    maxHeight ? maxHeight / height : 1,
-  );
+  const scale = Math.min(1, maxWidth ? maxWidth / width : 1, maxHeight ? maxHeight / height : 1);
   if (scale >= 1) return null;
-  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+  return {
+    width: Math.max(1, Math.round(width * scale)),
+    height: Math.max(1, Math.round(height * scale)),
+  };
 }
 
 async function finish(

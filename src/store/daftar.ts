@@ -300,9 +300,19 @@ export function daftarReducer(
         loadingDataDaftar: true,
       };
     case SAVE_DATA_PEGAWAI_SUCCESS:
-      return { ...state, simpanDataSuccess: true, simpanDataError: false, loadingDataDaftar: false };
+      return {
+        ...state,
+        simpanDataSuccess: true,
+        simpanDataError: false,
+        loadingDataDaftar: false,
+      };
     case SAVE_DATA_PEGAWAI_ERROR:
-      return { ...state, simpanDataSuccess: false, simpanDataError: true, loadingDataDaftar: false };
+      return {
+        ...state,
+        simpanDataSuccess: false,
+        simpanDataError: true,
+        loadingDataDaftar: false,
+      };
   }
   const list = LISTS[action.type];
   if (list) {
@@ -439,11 +449,7 @@ export const saveUnorKadis = saveAction<UnorKadisSelection>(
   null,
 );
 /** The typed position name, as typed. */
-export const saveNamaJabatan = saveAction<string>(
-  'saveNamaJabatan',
-  SAVE_DATA_NAMA_JABATAN,
-  null,
-);
+export const saveNamaJabatan = saveAction<string>('saveNamaJabatan', SAVE_DATA_NAMA_JABATAN, null);
 
 /**
  * Sends the employee record. Accepted: the record is emptied and the continuation runs.
@@ -494,7 +500,10 @@ export type UploadOutcome =
   | { status: 'failed'; message: string };
 
 /** Sends the three face photos of the employee `nip`. */
-export function kirimFotoDaftar(nip: string, photos: readonly FacePhoto[]): AppThunk<UploadOutcome> {
+export function kirimFotoDaftar(
+  nip: string,
+  photos: readonly FacePhoto[],
+): AppThunk<UploadOutcome> {
   return async () => {
     const answer = await postFotoDaftar(nip, photos);
     if (answer.ok) return { status: 'accepted' };

@@ -168,7 +168,9 @@ export function cekNipResult<E extends CekNipEntryLike>(
       next.entries = answer.data;
       rejectedEntries = answer.data;
       next.rejected = true;
-      alerts.push(entry.alasan ? { title: DATA_DITOLAK, message: entry.alasan } : { title: DATA_DITOLAK });
+      alerts.push(
+        entry.alasan ? { title: DATA_DITOLAK, message: entry.alasan } : { title: DATA_DITOLAK },
+      );
     } else if (entry.status === STATUS_MENUNGGU) {
       next.registerShown = false;
       next.rejected = false;

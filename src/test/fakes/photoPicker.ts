@@ -22,7 +22,13 @@ export const photoPickerFake = {
   count: 0,
   /** The next call answers with this photo (or a photo at `uri`). */
   nextPhoto(photo: Partial<PickedPhoto> & { uri: string }) {
-    this.answers.push({ width: 480, height: 640, mimeType: 'image/jpeg', fileName: null, ...photo });
+    this.answers.push({
+      width: 480,
+      height: 640,
+      mimeType: 'image/jpeg',
+      fileName: null,
+      ...photo,
+    });
   },
   /** The next call answers as if the user cancelled. */
   nextCancel() {
@@ -39,7 +45,10 @@ export const photoPickerFake = {
   },
 };
 
-async function answer(source: Call['source'], options: PhotoPickerOptions): Promise<PickedPhoto | null> {
+async function answer(
+  source: Call['source'],
+  options: PhotoPickerOptions,
+): Promise<PickedPhoto | null> {
   photoPickerFake.calls.push({ source, options });
   photoPickerFake.count += 1;
   const next = photoPickerFake.answers.length
