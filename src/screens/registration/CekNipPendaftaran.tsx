@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconTextInput, PrimaryButton, ScreenFrame, icons, palette } from '../../components';
 import { perhatian } from '../../components/perhatian';
+import { MODE_BERSAMA } from '../../store/auth';
 import { showDialog } from '../../platform/dialog';
 import { SAVE_DATA_CEK_NIP, cekNipDaftar, type CekNipEntry } from '../../store/daftar';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -48,6 +49,7 @@ export default function CekNipPendaftaran({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const signedInNip = useAppSelector((state) => String(state.auth.user?.user ?? ''));
   const signedIn = signedInNip !== '';
+  const shared = useAppSelector((state) => state.auth.mode) === MODE_BERSAMA;
   const mounted = useMounted();
   const [nip, setNip] = useState(signedInNip);
   const [checking, setChecking] = useState(false);
@@ -104,7 +106,8 @@ export default function CekNipPendaftaran({ navigation }: Props) {
               caption="DAFTAR"
               hint="Absen dengan NIP/NIK ini"
               testID="cek-nip-absen"
-              onPress={() => navigation.navigate('Absen', { nip })}
+              // "Absen" belongs to the shared device's stack only.
+              onPress={() => (shared ? navigation.navigate('Absen', { nip }) : undefined)}
             />
           ) : null}
           {registerShown ? (
