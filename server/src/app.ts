@@ -19,6 +19,7 @@ import { s3Routes } from './routes/s3';
 import { sessionRoutes } from './routes/session';
 import { seed } from './seed';
 import { Storage } from './storage';
+import { webBuildRoutes } from './web';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -141,12 +142,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   const webIndex = config.webDir ? path.join(config.webDir, 'index.html') : null;
   if (config.webDir && webIndex && fs.existsSync(webIndex)) {
-    await app.register(fastifyStatic, {
-      root: path.resolve(config.webDir),
-      prefix: '/',
-      index: ['index.html'],
-      list: false,
-    });
+    await app.register(webBuildRoutes(config.webDir));
   } else {
     app.get('/', async (_request, reply) =>
       reply
