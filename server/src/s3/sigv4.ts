@@ -210,10 +210,18 @@ export async function verifyRequest(
     );
   }
   if (!signedHeaders.includes('host') || !signedHeaders.includes('x-amz-content-sha256'))
-    throw new S3Error(403, 'AccessDenied', 'The host and x-amz-content-sha256 headers must be signed');
+    throw new S3Error(
+      403,
+      'AccessDenied',
+      'The host and x-amz-content-sha256 headers must be signed',
+    );
   const payloadHash = (headers.get('x-amz-content-sha256') ?? '').trim();
   if (!/^[0-9a-f]{64}$/.test(payloadHash) && !PAYLOAD_HASHES.has(payloadHash))
-    throw new S3Error(400, 'InvalidArgument', 'x-amz-content-sha256 must be a SHA-256 or a known mode');
+    throw new S3Error(
+      400,
+      'InvalidArgument',
+      'x-amz-content-sha256 must be a SHA-256 or a known mode',
+    );
 
   // Only the headers the client signed, a header it named but did not send as an empty text.
   const toSign: Record<string, string> = Object.create(null);
