@@ -56,7 +56,10 @@ async function confirmAndPhotograph(page: Page) {
       ),
     );
     await shutter.click();
-    await page.getByRole('img', { name: `Photo ${k}`, exact: true }).first().waitFor();
+    await page
+      .getByRole('img', { name: `Photo ${k}`, exact: true })
+      .first()
+      .waitFor();
   }
   await press(page, 'Upload');
 }
