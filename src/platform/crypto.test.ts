@@ -62,3 +62,17 @@ test('a key made by the phone is 32 random bytes', async () => {
   expect(first.raw).not.toEqual(second.raw);
   expect(text(await first.key.open(await first.key.seal(bytes('a'))))).toBe('a');
 });
+
+describe('the browser cipher where the engine has only atob and btoa', () => {
+  const { Buffer } = globalThis;
+  beforeEach(() => delete (globalThis as any).Buffer);
+  afterEach(() => Object.assign(globalThis, { Buffer }));
+
+  test('opens the earlier version and its own values', async () => {
+    const key = await browser.importSealingKey(v1Key);
+    expect(JSON.parse(text(await key.open(v1Stored.slice('v1:'.length)))).auth).toBeDefined();
+    const large = 'Ñ'.repeat(100_000);
+    expect(text(await key.open(await key.seal(bytes(large), 'c'), 'c'))).toBe(large);
+    await expect(key.open('%'.repeat(60))).rejects.toThrow();
+  });
+});

@@ -20,22 +20,13 @@ type BufferClass = {
   from(data: ArrayBufferLike, offset: number, length: number): { toString(enc: 'base64'): string };
   from(text: string, enc: 'base64'): Uint8Array;
 };
-const NodeBuffer = (globalThis as { Buffer?: BufferClass }).Buffer;
+const nodeBuffer = () => (globalThis as { Buffer?: BufferClass }).Buffer;
 
-/** Base64 by the engine's own encoder: the typed-array method, Node's Buffer or a data URL. */
-async function toBase64(bytes: Base64Bytes): Promise<string> {
+/** Base64 by the engine's own encoder: the typed-array method, Node's Buffer, or btoa. */
+function toBase64(bytes: Base64Bytes): string {
   if (typeof bytes.toBase64 === 'function') return bytes.toBase64();
-  if (NodeBuffer)
-    return NodeBuffer.from(bytes.buffer, bytes.byteOffset, bytes.length).toString('base64');
-  if (typeof FileReader !== 'undefined') {
-    const url = await new Promise<string>((resolve, reject) => {
-      const reader = new FileReader();
-      reader.onload = () => resolve(reader.result as string);
-      reader.onerror = () => reject(reader.error);
-      reader.readAsDataURL(new Blob([bytes as BlobPart]));
-    });
-    return url.slice(url.indexOf(',') + 1);
-  }
+  const buffer = nodeBuffer();
+  if (buffer) return buffer.from(bytes.buffer, bytes.byteOffset, bytes.length).toString('base64');
   let binary = '';
   for (let i = 0; i < bytes.length; i += CHUNK) {
     binary += String.fromCharCode.apply(null, bytes.subarray(i, i + CHUNK) as unknown as number[]);
@@ -47,7 +38,8 @@ function fromBase64(text: string): Uint8Array {
   const decoder = Uint8Array as unknown as Base64Decoder;
   if (typeof decoder.fromBase64 === 'function') return decoder.fromBase64(text);
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text)) throw new Error('Not base64');
-  if (NodeBuffer) return NodeBuffer.from(text, 'base64');
+  const buffer = nodeBuffer();
+  if (buffer) return buffer.from(text, 'base64');
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
@@ -94,7 +86,7 @@ export function sealingKeyFrom(key: CryptoKey): SealingKey {
         plain as BufferSource,
       );
       // 12 bytes make 16 base64 characters without padding: the two texts simply join.
-      return (await toBase64(iv)) + (await toBase64(new Uint8Array(sealed)));
+      return toBase64(iv) + toBase64(new Uint8Array(sealed));
     },
     async open(text, context) {
       checkSealedLength(text);

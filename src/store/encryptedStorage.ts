@@ -40,8 +40,10 @@ export interface StateStorage {
 const INDEX_PREFIX = 'v2:';
 const LEGACY_PREFIX = 'v1:';
 
-const encoder = new TextEncoder();
-const decoder = new TextDecoder();
+// The engine's own UTF-8 (on the phone, where Hermes lacks a TextDecoder, Expo's runtime
+// installs one).
+const encode = (text: string) => new TextEncoder().encode(text);
+const decode = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
 export function sliceEntryName(name: string, slice: string): string {
   return `${name}:${slice}`;
@@ -112,7 +114,7 @@ export function createEncryptedStorage(keys: StorageKeys, backing: KeyValueStora
   }
 
   async function openText(sealing: SealingKey, sealed: string, context?: string) {
-    return decoder.decode(await sealing.open(sealed, context));
+    return decode(await sealing.open(sealed, context));
   }
 
   async function readSlices(
@@ -167,7 +169,7 @@ export function createEncryptedStorage(keys: StorageKeys, backing: KeyValueStora
           removes.push(entryName);
         } else {
           slices.add(slice);
-          sets.push([entryName, await key.seal(encoder.encode(text), entryName)]);
+          sets.push([entryName, await key.seal(encode(text), entryName)]);
         }
       }),
     );
