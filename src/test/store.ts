@@ -52,8 +52,20 @@ export function storageWith(state: Partial<Record<keyof RootState, unknown>>) {
   return memoryStorage({ 'persist:root': JSON.stringify(saved) });
 }
 
+const openStores = new Set<ReturnType<typeof createAppStore>['persistor']>();
+
+// Writes are throttled: after each test, write what is pending, so that no store keeps its
+// write timer running once its test is over.
+afterEach(async () => {
+  const persistors = [...openStores];
+  openStores.clear();
+  await Promise.all(persistors.map((persistor) => persistor.flush()));
+});
+
 export function testStore(storage: KeyValueStorage = memoryStorage()) {
-  return createAppStore(plainStateStorage(storage), { timeout: 0 });
+  const app = createAppStore(plainStateStorage(storage), { timeout: 0 });
+  openStores.add(app.persistor);
+  return app;
 }
 
 /** Wait until the saved tree has been restored. */
