@@ -214,9 +214,9 @@ test('a new profile photo shows on the dashboard, also after a reload', async ()
   const page = await onDashboard();
   const before = await imageAddress(page, 'Foto profil');
   await openMenuEntry(page, 'Ganti Photo Profil');
-  const chooser = page.waitForEvent('filechooser');
+  // The browser's camera (a test pattern in the test browser), as the phone's camera.
   await shown(page, 'Pilih Photo').click();
-  await (await chooser).setFiles(picture(30));
+  await page.getByRole('button', { name: 'Ambil Photo' }).click();
   await page.getByLabel('Photo baru').waitFor();
   await shown(page, 'Upload').click();
   await page.getByTestId('dashboard').getByText('Budi Santoso', { exact: true }).waitFor();

@@ -1,14 +1,16 @@
 // Absence requests: the employee's paged list, and filing one request with its document.
 import {
-  accepted,
-  optionalText,
-  records,
-  refused,
+  type Envelope,
+  type JsonObject,
+  type Result,
+  decodeEnvelope,
+  envelope,
+  nonEmptyText,
+  objectDecoder,
   text,
-  transportFailure,
-  type ApiResult,
-} from './answers';
-import { getJson, logFailure, postForm } from './http';
+} from './decode';
+import { rowsOf } from './history';
+import { get, post } from './http';
 
 /** One absence request as the list shows it. */
 export interface AbsenceRow {
@@ -23,45 +25,40 @@ export interface AbsenceRow {
   filepath_dokumen: string | null;
 }
 
-export interface AbsencePage {
+export interface AbsencePage extends Envelope {
   rows: AbsenceRow[];
   loadMore: boolean;
   /** The employee's name, sent once for the whole page. */
   nama: string | undefined;
 }
 
-export function decodeAbsenceRow(row: Record<string, unknown>, index: number): AbsenceRow {
+export function decodeAbsenceRow(row: JsonObject, index: number): AbsenceRow {
   return {
-    id: optionalText(row.id) ?? `row-${index}`,
-    nip: text(row.nip),
-    tanggal_mulai: text(row.tanggal_mulai),
-    tanggal_sampai: optionalText(row.tanggal_sampai),
-    jenis_tidak_hadir: text(row.jenis_tidak_hadir),
-    filepath_dokumen: optionalText(row.filepath_dokumen),
+    id: nonEmptyText(row.id) ?? `row-${index}`,
+    nip: text(row.nip) ?? '',
+    tanggal_mulai: text(row.tanggal_mulai) ?? '',
+    tanggal_sampai: nonEmptyText(row.tanggal_sampai) ?? null,
+    jenis_tidak_hadir: text(row.jenis_tidak_hadir) ?? '',
+    filepath_dokumen: nonEmptyText(row.filepath_dokumen) ?? null,
   };
 }
 
-export async function fetchAbsencePage(
+/** GET /api/permintaan-tidak-hadir: one page of the employee's absence requests. */
+export function fetchAbsencePage(
   nip: string,
   token: string,
   page: number,
-): Promise<ApiResult<AbsencePage>> {
-  let body: unknown;
-  try {
-    body = await getJson('/api/permintaan-tidak-hadir', { query: { nip, page }, bearer: token });
-  } catch (error) {
-    logFailure('permintaan-tidak-hadir', error);
-    return transportFailure(error);
-  }
-  if (!accepted(body)) return refused(body);
-  return {
-    ok: true,
-    value: {
-      rows: records(body.data).map(decodeAbsenceRow),
-      loadMore: body.loadMore === true,
-      nama: typeof body.nama === 'string' ? body.nama : undefined,
-    },
-  };
+): Promise<Result<AbsencePage>> {
+  return get(
+    '/api/permintaan-tidak-hadir',
+    objectDecoder((record) => ({
+      ...envelope(record),
+      rows: rowsOf(record.data).map(decodeAbsenceRow),
+      loadMore: record.loadMore === true,
+      nama: text(record.nama),
+    })),
+    { query: { nip, page }, bearer: token },
+  );
 }
 
 /** A photo on the phone and the file name it is sent under. */
@@ -83,29 +80,26 @@ export interface AbsenceRequest {
 /** The server's code for a request waiting for its decision. */
 const STATUS_DIPROSES = '4';
 
-/** Files one request. The token lets the server check that the NIP is the signed-in one. */
-export async function submitAbsenceRequest(
+/**
+ * POST /api/izin-kerja: files one request. The bearer token lets the server check that the
+ * NIP is the signed-in employee's.
+ */
+export function submitAbsenceRequest(
   request: AbsenceRequest,
   token: string,
-): Promise<ApiResult<null>> {
-  let body: unknown;
-  try {
-    body = await postForm(
-      '/api/izin-kerja',
-      [
-        ['nip', request.nip],
-        ['photo', { uri: request.document.uri, type: 'image/jpeg', name: request.document.name }],
-        ['filename', request.document.name],
-        ['jenis_tidak_hadir', String(request.kode)],
-        ['status', STATUS_DIPROSES],
-        ['tanggal_mulai', request.tanggalMulai],
-        ['tanggal_sampai', request.tanggalSampai],
-      ],
-      { bearer: token },
-    );
-  } catch (error) {
-    logFailure('izin-kerja', error);
-    return transportFailure(error);
-  }
-  return accepted(body) ? { ok: true, value: null } : refused(body);
+): Promise<Result<Envelope>> {
+  return post(
+    '/api/izin-kerja',
+    [
+      ['nip', request.nip],
+      ['photo', { uri: request.document.uri, type: 'image/jpeg', name: request.document.name }],
+      ['filename', request.document.name],
+      ['jenis_tidak_hadir', String(request.kode)],
+      ['status', STATUS_DIPROSES],
+      ['tanggal_mulai', request.tanggalMulai],
+      ['tanggal_sampai', request.tanggalSampai],
+    ],
+    decodeEnvelope,
+    { bearer: token },
+  );
 }

@@ -1,14 +1,15 @@
 // The attendance history, page by page.
 import {
-  accepted,
-  optionalText,
-  records,
-  refused,
+  type Envelope,
+  type JsonObject,
+  type Result,
+  envelope,
+  isRecord,
+  nonEmptyText,
+  objectDecoder,
   text,
-  transportFailure,
-  type ApiResult,
-} from './answers';
-import { getJson, logFailure } from './http';
+} from './decode';
+import { get } from './http';
 
 /** One attendance record as the history shows it. */
 export interface HistoryRecord {
@@ -23,38 +24,41 @@ export interface HistoryRecord {
   jam_absen_keluar: string | null;
 }
 
-export interface HistoryPage {
+export interface HistoryPage extends Envelope {
   rows: HistoryRecord[];
   loadMore: boolean;
 }
 
-export function decodeHistoryRecord(row: Record<string, unknown>): HistoryRecord {
+/** The list elements that are records; anything else in the list is left out. */
+export function rowsOf(value: unknown): JsonObject[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
+export function decodeHistoryRecord(row: JsonObject): HistoryRecord {
   return {
-    id: optionalText(row.id),
-    nip: text(row.nip),
-    tanggal: text(row.tanggal),
-    status: text(row.status),
-    status_verified: text(row.status_verified),
-    jam: text(row.jam),
-    jam_absen_keluar: optionalText(row.jam_absen_keluar),
+    id: nonEmptyText(row.id) ?? null,
+    nip: text(row.nip) ?? '',
+    tanggal: text(row.tanggal) ?? '',
+    status: text(row.status) ?? '',
+    status_verified: text(row.status_verified) ?? '',
+    jam: text(row.jam) ?? '',
+    jam_absen_keluar: nonEmptyText(row.jam_absen_keluar) ?? null,
   };
 }
 
-export async function fetchHistoryPage(
+/** GET /api/riwayat-absen: one page of the employee's attendance records. */
+export function fetchHistoryPage(
   nip: string,
   token: string,
   page: number,
-): Promise<ApiResult<HistoryPage>> {
-  let body: unknown;
-  try {
-    body = await getJson('/api/riwayat-absen', { query: { nip, page }, bearer: token });
-  } catch (error) {
-    logFailure('riwayat-absen', error);
-    return transportFailure(error);
-  }
-  if (!accepted(body)) return refused(body);
-  return {
-    ok: true,
-    value: { rows: records(body.data).map(decodeHistoryRecord), loadMore: body.loadMore === true },
-  };
+): Promise<Result<HistoryPage>> {
+  return get(
+    '/api/riwayat-absen',
+    objectDecoder((record) => ({
+      ...envelope(record),
+      rows: rowsOf(record.data).map(decodeHistoryRecord),
+      loadMore: record.loadMore === true,
+    })),
+    { query: { nip, page }, bearer: token },
+  );
 }

@@ -1,14 +1,16 @@
 // The employee's notifications, and marking one read.
 import {
-  accepted,
+  type Envelope,
+  type JsonObject,
+  type Result,
+  decodeEnvelope,
+  envelope,
   isRecord,
-  records,
-  refused,
+  objectDecoder,
   text,
-  transportFailure,
-  type ApiResult,
-} from './answers';
-import { getJson, logFailure, postForm } from './http';
+} from './decode';
+import { rowsOf } from './history';
+import { get, post } from './http';
 
 export interface NotificationRecord {
   /** As the server sends it; the value sent back when the notification is marked read. */
@@ -23,10 +25,12 @@ export interface NotificationRecord {
   read?: boolean;
 }
 
-export function decodeNotification(
-  row: Record<string, unknown>,
-  index: number,
-): NotificationRecord {
+export interface NotificationList extends Envelope {
+  /** The answer's `response`, in the order sent. */
+  list: NotificationRecord[];
+}
+
+export function decodeNotification(row: JsonObject, index: number): NotificationRecord {
   const data = isRecord(row.data) ? row.data : {};
   const id = row.id;
   return {
@@ -35,39 +39,27 @@ export function decodeNotification(
         ? id
         : `notifikasi-${index}`,
     data: {
-      title: text(data.title),
-      keterangan: text(data.keterangan),
-      navigation_mobile: text(data.navigation_mobile),
+      title: text(data.title) ?? '',
+      keterangan: text(data.keterangan) ?? '',
+      navigation_mobile: text(data.navigation_mobile) ?? '',
     },
     ...(typeof row.read === 'boolean' ? { read: row.read } : {}),
   };
 }
 
-export async function fetchNotifications(
-  nip: string,
-  token: string,
-): Promise<ApiResult<NotificationRecord[]>> {
-  let body: unknown;
-  try {
-    body = await getJson('/api/get-notifikasi', { query: { nip }, bearer: token });
-  } catch (error) {
-    logFailure('get-notifikasi', error);
-    return transportFailure(error);
-  }
-  if (!accepted(body)) return refused(body);
-  return { ok: true, value: records(body.response).map(decodeNotification) };
+/** GET /api/get-notifikasi: the employee's notifications. */
+export function fetchNotifications(nip: string, token: string): Promise<Result<NotificationList>> {
+  return get(
+    '/api/get-notifikasi',
+    objectDecoder((record) => ({
+      ...envelope(record),
+      list: rowsOf(record.response).map(decodeNotification),
+    })),
+    { query: { nip }, bearer: token },
+  );
 }
 
-export async function markNotificationRead(
-  id: string,
-  token: string,
-): Promise<ApiResult<null>> {
-  let body: unknown;
-  try {
-    body = await postForm('/api/read-notifikasi', [['id', id]], { bearer: token });
-  } catch (error) {
-    logFailure('read-notifikasi', error);
-    return transportFailure(error);
-  }
-  return accepted(body) ? { ok: true, value: null } : refused(body);
+/** POST /api/read-notifikasi: marks one notification read. */
+export function markNotificationRead(id: string, token: string): Promise<Result<Envelope>> {
+  return post('/api/read-notifikasi', [['id', id]], decodeEnvelope, { bearer: token });
 }

@@ -1,5 +1,4 @@
-// Which screen draws each route. A route without an entry shows its name until its screen
-// is built.
+// Which screen draws each route of the two stacks.
 import type { ComponentType } from 'react';
 
 import { dashboardRoutes } from '../screens/attendance/dashboardRoutes';
@@ -10,8 +9,8 @@ import { authRoutes } from '../screens/auth/routes';
 import { historyRoutes } from '../screens/history/routes';
 import { notificationRoutes } from '../screens/notifications/routes';
 import { profileRoutes } from '../screens/profile/routes';
+import { registrationRoutes } from '../screens/registration/routes';
 import { sharedDeviceRoutes } from '../screens/shared-device/routes';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenRoutes } from './screenTypes';
 
 const groups: ScreenRoutes[] = [
@@ -24,15 +23,22 @@ const groups: ScreenRoutes[] = [
   notificationRoutes,
   absenceRoutes,
   profileRoutes,
+  registrationRoutes,
 ];
 
 const personalScreens = Object.assign({}, ...groups.map((group) => group.personal));
 const sharedScreens = Object.assign({}, ...groups.map((group) => group.shared));
 
+function screenOf(screens: Record<string, ComponentType<any>>, route: string): ComponentType<any> {
+  const screen = screens[route];
+  if (!screen) throw new Error(`No screen for the route "${route}"`);
+  return screen;
+}
+
 export function personalScreen(route: string): ComponentType<any> {
-  return personalScreens[route] ?? PlaceholderScreen;
+  return screenOf(personalScreens, route);
 }
 
 export function sharedScreen(route: string): ComponentType<any> {
-  return sharedScreens[route] ?? PlaceholderScreen;
+  return screenOf(sharedScreens, route);
 }

@@ -1,83 +1,77 @@
-// One photo from the camera or the gallery, as a JPEG file scaled to fit a box. On the web the
-// same calls open the browser's file input (with the camera where the device has one).
-import * as ImageManipulator from 'expo-image-manipulator';
+// Still photos on the phone: expo-image-picker's camera and gallery, scaled down with
+// expo-image-manipulator when a size limit is asked for.
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-export interface PhotoOptions {
-  /** JPEG quality, 0 to 1. */
-  quality: number;
-  /** The photo is scaled down to fit within this box (pixels); no limit when absent. */
-  maxWidth?: number;
-  maxHeight?: number;
-  /**
-   * Whether the picture should also be kept in the phone's gallery. The app has no media
-   * library access, so no copy is made either way.
-   */
-  saveToGallery?: boolean;
+import type {
+  PhotoPickerOptions,
+  PickFromGallery,
+  PickedPhoto,
+  TakePhoto,
+} from './photoPickerTypes';
+
+export type { PhotoPickerOptions, PickFromGallery, PickedPhoto, TakePhoto };
+
+function clampQuality(quality: number): number {
+  return Number.isFinite(quality) ? Math.min(1, Math.max(0, quality)) : 0.9;
 }
 
-export interface PickedPhoto {
-  /** Local address of the JPEG file. */
-  uri: string;
-  width: number;
-  height: number;
+/** The size within the limits, or null when the picture already fits. */
+function fitted(
+  width: number,
+  height: number,
+  { maxWidth, maxHeight }: PhotoPickerOptions,
+): { width: number; height: number } | null {
+  if (width <= 0 || height <= 0) return null;
+  const scale = Math.min(1, maxWidth ? maxWidth / width : 1, maxHeight ? maxHeight / height : 1);
+  if (scale >= 1) return null;
+  return {
+    width: Math.max(1, Math.round(width * scale)),
+    height: Math.max(1, Math.round(height * scale)),
+  };
 }
 
-/** The factor that fits `width` by `height` into the box; 1 when it fits already. */
-export function fitScale(width: number, height: number, options: PhotoOptions): number {
-  const limits = [
-    options.maxWidth && width > 0 ? options.maxWidth / width : 1,
-    options.maxHeight && height > 0 ? options.maxHeight / height : 1,
-  ];
-  return Math.min(1, ...limits);
-}
-
-async function asJpeg(
+async function finish(
   result: ImagePicker.ImagePickerResult,
-  options: PhotoOptions,
+  options: PhotoPickerOptions,
 ): Promise<PickedPhoto | null> {
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset?.uri) return null;
-  const scale = fitScale(asset.width, asset.height, options);
-  const actions =
-    scale < 1 && asset.width > 0 ? [{ resize: { width: Math.round(asset.width * scale) } }] : [];
-  const saved = await ImageManipulator.manipulateAsync(asset.uri, actions, {
-    compress: options.quality,
-    format: ImageManipulator.SaveFormat.JPEG,
+  const size = fitted(asset.width, asset.height, options);
+  if (!size) {
+    return {
+      uri: asset.uri,
+      width: asset.width,
+      height: asset.height,
+      mimeType: asset.mimeType ?? 'image/jpeg',
+      fileName: asset.fileName ?? null,
+    };
+  }
+  const image = await ImageManipulator.manipulate(asset.uri).resize(size).renderAsync();
+  const saved = await image.saveAsync({
+    compress: clampQuality(options.quality),
+    format: SaveFormat.JPEG,
   });
-  return { uri: saved.uri, width: saved.width, height: saved.height };
+  return {
+    uri: saved.uri,
+    width: saved.width,
+    height: saved.height,
+    mimeType: 'image/jpeg',
+    fileName: null,
+  };
 }
 
-/** A photo taken with the camera; null when cancelled, refused or failed. */
-export async function takePhoto(options: PhotoOptions): Promise<PickedPhoto | null> {
-  try {
-    const permission = await ImagePicker.requestCameraPermissionsAsync();
-    if (!permission.granted) return null;
-    const result = await ImagePicker.launchCameraAsync({
-      mediaTypes: ['images'],
-      quality: 1,
-      base64: false,
-      exif: false,
-    });
-    return await asJpeg(result, options);
-  } catch (error) {
-    console.log('camera photo failed', error);
-    return null;
-  }
+function pickerOptions(options: PhotoPickerOptions): ImagePicker.ImagePickerOptions {
+  return { mediaTypes: ['images'], quality: clampQuality(options.quality), base64: false };
 }
 
-/** A photo chosen from the gallery; null when cancelled or failed. */
-export async function pickFromGallery(options: PhotoOptions): Promise<PickedPhoto | null> {
-  try {
-    const result = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      quality: 1,
-      base64: false,
-      exif: false,
-    });
-    return await asJpeg(result, options);
-  } catch (error) {
-    console.log('gallery photo failed', error);
-    return null;
-  }
-}
+export const takePhoto: TakePhoto = async (options) => {
+  const permission = await ImagePicker.requestCameraPermissionsAsync();
+  if (!permission.granted) throw new Error('Camera permission not granted');
+  if (options.saveToGallery) console.log('photo picker: no gallery copy in this build');
+  return finish(await ImagePicker.launchCameraAsync(pickerOptions(options)), options);
+};
+
+export const pickFromGallery: PickFromGallery = async (options) => {
+  return finish(await ImagePicker.launchImageLibraryAsync(pickerOptions(options)), options);
+};

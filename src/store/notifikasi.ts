@@ -1,5 +1,10 @@
 // The `notifikasi` slice and its actions: the employee's notification list and marking one read.
-import { fetchNotifications, markNotificationRead, type NotificationRecord } from '../api/notifications';
+import { logFailure } from '../api/http';
+import {
+  fetchNotifications,
+  markNotificationRead,
+  type NotificationRecord,
+} from '../api/notifications';
 import type { AppAction, AppThunk } from './types';
 
 export const LOADING_DATA_NOTIFIKASI = 'LOADING_DATA_NOTIFIKASI';
@@ -63,8 +68,9 @@ export function getNotifikasi(): AppThunk<boolean> {
     dispatch({ type: LOADING_DATA_NOTIFIKASI });
     const { user } = getState().auth;
     const result = await fetchNotifications(String(user.user ?? ''), String(user.token ?? ''));
-    if (result.ok) {
-      dispatch({ type: GET_DATA_NOTIFIKASI_SUCCESS, payload: result.value });
+    if (!result.ok) logFailure('getNotifikasi', result.failure);
+    if (result.ok && result.value.status) {
+      dispatch({ type: GET_DATA_NOTIFIKASI_SUCCESS, payload: result.value.list });
       return true;
     }
     dispatch({ type: GET_DATA_NOTIFIKASI_ERROR });
@@ -76,6 +82,8 @@ export function getNotifikasi(): AppThunk<boolean> {
 export function postReadNotifikasi(id: number | string): AppThunk {
   return async (dispatch, getState) => {
     const result = await markNotificationRead(String(id), String(getState().auth.user.token ?? ''));
-    dispatch({ type: result.ok ? POST_READ_NOTIFIKASI_SUCCESS : POST_READ_NOTIFIKASI_ERROR });
+    if (!result.ok) logFailure('postReadNotifikasi', result.failure);
+    const read = result.ok && result.value.status;
+    dispatch({ type: read ? POST_READ_NOTIFIKASI_SUCCESS : POST_READ_NOTIFIKASI_ERROR });
   };
 }

@@ -6,7 +6,8 @@ import {
   type AbsenceRequest,
   type AbsenceRow,
 } from '../api/absence';
-import type { ApiResult } from '../api/answers';
+import type { Envelope, Result } from '../api/decode';
+import { logFailure } from '../api/http';
 import type { PageOutcome } from '../utils/paging';
 import type { AppAction, AppThunk } from './types';
 
@@ -90,7 +91,8 @@ export function getPegawaiTidakHadir(page: number): AppThunk<PageOutcome> {
     dispatch({ type: SET_LOADING_PEGAWAI_TIDAK_HADIR });
     const { user } = getState().auth;
     const result = await fetchAbsencePage(String(user.user ?? ''), String(user.token ?? ''), page);
-    if (result.ok) {
+    if (!result.ok) logFailure('getPegawaiTidakHadir', result.failure);
+    if (result.ok && result.value.status) {
       dispatch({
         type: PEGAWAI_TIDAK_HADIR_SUCCESS,
         payload: result.value.rows,
@@ -106,7 +108,10 @@ export function getPegawaiTidakHadir(page: number): AppThunk<PageOutcome> {
 }
 
 /** Files one absence request; the screen shows the outcome. */
-export function kirimPermintaanTidakHadir(request: AbsenceRequest): AppThunk<ApiResult<null>> {
-  return async (_dispatch, getState) =>
-    submitAbsenceRequest(request, String(getState().auth.user.token ?? ''));
+export function kirimPermintaanTidakHadir(request: AbsenceRequest): AppThunk<Result<Envelope>> {
+  return async (_dispatch, getState) => {
+    const result = await submitAbsenceRequest(request, String(getState().auth.user.token ?? ''));
+    if (!result.ok) logFailure('kirimPermintaanTidakHadir', result.failure);
+    return result;
+  };
 }

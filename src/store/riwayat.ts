@@ -1,5 +1,6 @@
 // The `riwayat` slice and its action: attendance history pages.
 import { fetchHistoryPage, type HistoryRecord } from '../api/history';
+import { logFailure } from '../api/http';
 import type { PageOutcome } from '../utils/paging';
 import type { AppAction, AppThunk } from './types';
 
@@ -57,7 +58,8 @@ export function getRiwayat(page: number): AppThunk<PageOutcome> {
     dispatch({ type: SET_LOADING_RIWAYAT });
     const { user } = getState().auth;
     const result = await fetchHistoryPage(String(user.user ?? ''), String(user.token ?? ''), page);
-    if (result.ok) {
+    if (!result.ok) logFailure('getRiwayat', result.failure);
+    if (result.ok && result.value.status) {
       dispatch({
         type: RIWAYAT_SUCCESS,
         payload: result.value.rows,

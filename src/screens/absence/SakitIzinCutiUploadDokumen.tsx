@@ -14,11 +14,17 @@ import {
 } from '../../components';
 import { DatePicker } from '../../platform/datePicker';
 import { showDialog } from '../../platform/dialog';
-import { pickFromGallery, takePhoto, type PhotoOptions } from '../../platform/photoPicker';
+import {
+  pickFromGallery,
+  takePhoto,
+  type PhotoPickerOptions,
+  type PickedPhoto,
+} from '../../platform/photoPicker';
 import { useAppDispatch } from '../../store/hooks';
 import { kirimPermintaanTidakHadir } from '../../store/pegawaiTidakHadir';
 import { besok, namaDokumen, tanggalPermintaan } from '../../utils/absence';
 import { absenToId } from '../../utils/format';
+import { alertText } from '../../utils/serverText';
 import { HAS_SYSTEM_BACK } from '../../platform/systemBack';
 
 type Params = { statusAbsen?: string; nip?: string };
@@ -32,7 +38,7 @@ export const AMBIL_FOTO = 'Ambil Foto Surat/Spt';
 export const GAGAL_MEMINTA_IZIN = 'Gagal Meminta Izin';
 
 /** The letter's photo: small JPEG, at most 1200 by 1600 pixels, no copy in the gallery. */
-export const DOCUMENT_PHOTO: PhotoOptions = {
+export const DOCUMENT_PHOTO: PhotoPickerOptions = {
   quality: 0.1,
   maxWidth: 1200,
   maxHeight: 1600,
@@ -71,7 +77,13 @@ export default function SakitIzinCutiUploadDokumen({ navigation, route }: Props)
     if (busy.current) return;
     busy.current = true;
     try {
-      const photo = await (source === 'camera' ? takePhoto : pickFromGallery)(DOCUMENT_PHOTO);
+      let photo: PickedPhoto | null = null;
+      try {
+        photo = await (source === 'camera' ? takePhoto : pickFromGallery)(DOCUMENT_PHOTO);
+      } catch (error) {
+        // No camera, no permission: as a cancelled pick, nothing changes.
+        console.log('document photo failed', error);
+      }
       if (!photo?.uri || !navigation.isFocused()) return;
       setDocument({ uri: photo.uri, name: namaDokumen(nip, new Date(), kode) });
       setSheet(false);
@@ -97,15 +109,17 @@ export default function SakitIzinCutiUploadDokumen({ navigation, route }: Props)
     setSending(false);
     // The user left while it was on its way: nothing more to show here.
     if (!navigation.isFocused()) return;
-    if (result.ok) {
+    if (!result.ok) {
+      showDialog(`gagal post ${result.failure.message}`, undefined, [{ text: 'OK' }], {
+        cancelable: false,
+      });
+    } else if (result.value.status) {
       setDocument(null);
       // Back to the dashboard below, which then reloads; a new one only when none is there.
       navigation.popTo('DashboardUser', { loadUlang: true });
-    } else if (result.kind === 'refused') {
-      // Dates and document stay, so the request can be sent again as it is or changed.
-      showDialog(GAGAL_MEMINTA_IZIN, result.message, [{ text: 'Tutup' }], { cancelable: false });
     } else {
-      showDialog(`gagal post ${result.message}`, undefined, [{ text: 'OK' }], {
+      // Dates and document stay, so the request can be sent again as it is or changed.
+      showDialog(GAGAL_MEMINTA_IZIN, alertText(result.value.message), [{ text: 'Tutup' }], {
         cancelable: false,
       });
     }

@@ -16,8 +16,6 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { failureText, isOk, logFailure, postForm } from '../../api/http';
-import { getDataFilepath } from '../../api/session';
 import {
   DottedDivider,
   GradientButton,
@@ -33,9 +31,12 @@ import { STORE_LINK } from '../../config/settings';
 import { showDialog } from '../../platform/dialog';
 import { openUrl } from '../../platform/links';
 import { requestStartupAccess } from '../../services/startupAccess';
+import { checkAbsenMasuk, checkJadwal } from '../../store/attendance';
+import { getDataFilepath, selectFilepath, selectSignInRecord } from '../../store/auth';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/types';
 import { getVersion } from '../../store/version';
+import { alertText } from '../../utils/serverText';
 
 type Props = NativeStackScreenProps<Record<string, object | undefined>, 'DashboardUser'>;
 
@@ -85,8 +86,8 @@ function ChoiceModal({ visible, picture, labels, onChoose, onClose }: ChoiceModa
 export default function DashboardUser({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const user = useAppSelector((state) => state.auth.user);
-  const filepath = useAppSelector((state) => state.auth.filepath);
+  const user = useAppSelector(selectSignInRecord);
+  const filepath = useAppSelector(selectFilepath);
   const versionData = useAppSelector((state) => state.version.versionData);
   const nip = String(user?.user ?? '');
 
@@ -136,20 +137,18 @@ export default function DashboardUser({ navigation, route }: Props) {
       perhatian('NIP Tidak Boleh Kosong!');
       return;
     }
-    let answer: any;
     setChecking(true);
-    try {
-      answer = await postForm('/api/check-jadwal', [['nip', nip]]);
-    } catch (error) {
-      showDialog(failureText(error));
+    const result = await dispatch(checkJadwal(nip));
+    setChecking(false);
+    if (!result.ok) {
+      showDialog(result.failure.text);
       return;
-    } finally {
-      setChecking(false);
     }
-    if (!isOk(answer)) return;
+    const answer = result.value;
+    if (!answer.status) return;
     switch (answer.absen) {
       case 'izin':
-        perhatian(answer.message);
+        perhatian(alertText(answer.message));
         break;
       case 'diluar_jam':
         perhatian('Batas Absen Sudah Habis!');
@@ -177,25 +176,20 @@ export default function DashboardUser({ navigation, route }: Props) {
 
   const checkEarlyLeave = async () => {
     if (!nip) return;
-    let answer: any;
     setChecking(true);
-    try {
-      answer = await postForm('/api/check-absen-masuk', [['nip', nip]]);
-    } catch (error) {
-      logFailure('check-absen-masuk', error);
-      return;
-    } finally {
-      setChecking(false);
-    }
-    if (isOk(answer)) {
+    const result = await dispatch(checkAbsenMasuk(nip));
+    setChecking(false);
+    if (!result.ok) return;
+    const answer = result.value;
+    if (answer.status) {
       navigation.navigate('Maps', {
         nip,
         absen: 'cepat_pulang',
-        jam_mulai: answer.data?.jam_masuk,
-        jam_selesai: answer.data?.jam_keluar,
+        jam_mulai: answer.jam_masuk,
+        jam_selesai: answer.jam_keluar,
       });
     } else {
-      perhatian(answer?.message);
+      perhatian(alertText(answer.message));
     }
   };
 
@@ -223,10 +217,16 @@ export default function DashboardUser({ navigation, route }: Props) {
           ) : null}
         </View>
         <DottedDivider mt={20} mb={10} />
-        <Text style={styles.name}>{user?.nama}</Text>
+        <Text style={styles.name} numberOfLines={3}>
+          {user?.nama}
+        </Text>
         <DottedDivider mt={10} mb={10} />
-        <Text style={styles.position}>{user?.jabatan}</Text>
-        <Text style={styles.unit}>{user?.unor}</Text>
+        <Text style={styles.position} numberOfLines={3}>
+          {user?.jabatan}
+        </Text>
+        <Text style={styles.unit} numberOfLines={3}>
+          {user?.unor}
+        </Text>
         <View style={styles.row}>
           <PrimaryButton
             text="Absen"
@@ -289,7 +289,7 @@ export default function DashboardUser({ navigation, route }: Props) {
       >
         <View style={styles.backdrop}>
           <LinearGradient colors={[palette.gradientMuda, palette.gradientTua]} style={styles.card}>
-            <Text style={styles.cardText}>{versionData?.message}</Text>
+            <Text style={styles.cardText}>{alertText(versionData?.message)}</Text>
             <LightButton
               text="Update"
               mt={20}

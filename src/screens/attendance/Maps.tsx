@@ -6,7 +6,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { failureText, postForm } from '../../api/http';
 import { PillButton, icons, palette } from '../../components';
 import type { NavigationLike } from '../../components/navigation';
 import { appDescriptor } from '../../config/descriptor';
@@ -27,9 +26,10 @@ import { AreaMap } from '../../platform/map';
 import type { MapArea, MapCamera, PositionMarker } from '../../platform/mapTypes';
 import { showToast } from '../../platform/toast';
 import { startLocationService, stopLocationService } from '../../services/locationService';
+import { checkPegawai } from '../../store/attendance';
 import { MODE_BERSAMA } from '../../store/auth';
-import { useAppSelector } from '../../store/hooks';
-import { type AttendanceArea, findArea, parseAreas } from '../../utils/geofence';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { type AttendanceArea, findArea } from '../../utils/geofence';
 import type { ScheduleParams } from './roadParams';
 
 export type MapsParams = ScheduleParams;
@@ -102,11 +102,12 @@ async function ensureLocationPermission(): Promise<boolean> {
 
 export default function Maps({ navigation, route }: Props) {
   const params = useMemo(() => route.params ?? {}, [route.params]);
+  const dispatch = useAppDispatch();
   const shared = useAppSelector((state) => state.auth.mode === MODE_BERSAMA);
   const [position, setPosition] = useState<Position | null>(null);
   const [simulated, setSimulated] = useState(false);
-  // The answer's area list once it has arrived; null while pending or after a failure.
-  const [areas, setAreas] = useState<{ data: unknown } | null>(null);
+  // The answer's areas once it has arrived; null while pending or after a failure.
+  const [areas, setAreas] = useState<{ areas: AttendanceArea[] } | null>(null);
   const left = useRef(false);
 
   useEffect(() => {
@@ -155,14 +156,11 @@ export default function Maps({ navigation, route }: Props) {
       }
     });
 
-    postForm('/api/check-pegawai', [['nip', params.nip ?? '']]).then(
-      (body) => {
-        if (active) setAreas({ data: body?.data });
-      },
-      (error) => {
-        if (active) showDialog(failureText(error));
-      },
-    );
+    void dispatch(checkPegawai(params.nip ?? '')).then((result) => {
+      if (!active) return;
+      if (result.ok) setAreas({ areas: result.value.areas });
+      else showDialog(result.failure.text);
+    });
 
     return () => {
       active = false;
@@ -184,7 +182,7 @@ export default function Maps({ navigation, route }: Props) {
   return (
     <LocationMap
       position={position}
-      data={areas.data}
+      areas={areas.areas}
       params={params}
       shared={shared}
       navigation={navigation}
@@ -194,8 +192,8 @@ export default function Maps({ navigation, route }: Props) {
 
 type LocationMapProps = {
   position: Position;
-  /** The server's area list; read once, when the map is first shown. */
-  data: unknown;
+  /** The employee's areas; read once, when the map is first shown. */
+  areas: readonly AttendanceArea[];
   params: MapsParams;
   shared: boolean;
   navigation: NavigationLike;
@@ -211,8 +209,14 @@ function toMapArea(area: AttendanceArea, index: number): MapArea {
   };
 }
 
-export function LocationMap({ position, data, params, shared, navigation }: LocationMapProps) {
-  const [areas] = useState(() => parseAreas(data));
+export function LocationMap({
+  position,
+  areas: given,
+  params,
+  shared,
+  navigation,
+}: LocationMapProps) {
+  const [areas] = useState(given);
   const drawn = useMemo(() => areas.map(toMapArea), [areas]);
   const { latitude, longitude, heading } = position;
   const inside = findArea({ latitude, longitude }, areas) !== null;

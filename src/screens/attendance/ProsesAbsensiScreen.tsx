@@ -8,15 +8,17 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { failureText, isOk, logFailure, postForm } from '../../api/http';
-import { tokenArsip } from '../../api/session';
 import { ShortScreenFrame, palette } from '../../components';
 import { AWS_BUCKET } from '../../config/settings';
 import { showDialog } from '../../platform/dialog';
 import { readFileBytes } from '../../platform/files';
 import { uploadObject, type ObjectStoreCredentials } from '../../platform/objectStore';
+import { compareFaces, inputDataAbsensi } from '../../store/attendance';
+import { tokenArsip } from '../../store/auth';
+import { useAppDispatch } from '../../store/hooks';
 import { normalize } from '../../utils/format';
 import { photoFileName, photoObjectKey } from '../../utils/objectNames';
+import { alertText } from '../../utils/serverText';
 
 /** What the face check hands over. */
 export interface ProsesAbsensiData {
@@ -86,6 +88,7 @@ function StageRow({ label, state }: { label: string; state: StageState }) {
 }
 
 export default function ProsesAbsensiScreen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
   const [stages, setStages] = useState<Stages>(INITIAL_STAGES);
   const result = useRef<Record<string, unknown> | null>(null);
   const started = useRef(false);
@@ -121,7 +124,7 @@ export default function ProsesAbsensiScreen({ navigation, route }: Props) {
         try {
           body = await readFileBytes(text(data.uriImage));
         } catch (error) {
-          logFailure('read photo', error);
+          console.log('read photo', error);
           back();
           alert('Perhatian!', FOTO_TIDAK_TERBACA);
           return;
@@ -141,7 +144,7 @@ export default function ProsesAbsensiScreen({ navigation, route }: Props) {
             body,
           });
         } catch (error) {
-          logFailure('upload photo', error);
+          console.log('upload photo', error);
           back();
           alert('Perhatian!', FOTO_GAGAL_DIUNGGAH);
           return;
@@ -149,19 +152,15 @@ export default function ProsesAbsensiScreen({ navigation, route }: Props) {
         setStage('upload_gambar', 'selesai');
 
         setStage('pencocokan_wajah', 'proses');
-        let compare: any;
-        try {
-          compare = await postForm('/api/absensi-user-comparefaces-v2', [
-            ['nip', nip],
-            ['linkUrl', linkUrl],
-          ]);
-        } catch (error) {
+        const compared = await dispatch(compareFaces(nip, linkUrl));
+        if (!compared.ok) {
           back();
-          alert(failureText(error));
+          alert(compared.failure.text);
           return;
         }
-        if (!isOk(compare)) {
-          if (live.current) showDialog(WAJAH_TIDAK_SESUAI + text(compare?.message));
+        const compare = compared.value;
+        if (!compare.status) {
+          if (live.current) showDialog(WAJAH_TIDAK_SESUAI + alertText(compare.message));
           back();
           return;
         }
@@ -169,27 +168,27 @@ export default function ProsesAbsensiScreen({ navigation, route }: Props) {
 
         setStage('upload_gambar', 'selesai');
         setStage('simpan_data', 'proses');
-        let saved: any;
-        try {
-          saved = await postForm('/api/absensi-user-input-data', [
-            ['nip', nip],
-            ['filename', fileName],
-            ['latitude', text(data.latitude)],
-            ['longitude', text(data.longitude)],
-            ['jam_mulai', text(data.jam_mulai)],
-            ['jam_selesai', text(data.jam_selesai)],
-            ['status', '1'],
-            ['absen', absen],
-            ['id_absen', text(data.id_absen)],
-            ['linkUrl', linkUrl],
-          ]);
-        } catch (error) {
+        const stored = await dispatch(
+          inputDataAbsensi({
+            nip,
+            filename: fileName,
+            latitude: text(data.latitude),
+            longitude: text(data.longitude),
+            jam_mulai: text(data.jam_mulai),
+            jam_selesai: text(data.jam_selesai),
+            absen,
+            id_absen: text(data.id_absen),
+            linkUrl,
+          }),
+        );
+        if (!stored.ok) {
           back();
-          alert(failureText(error));
+          alert(stored.failure.text);
           return;
         }
-        if (!isOk(saved)) {
-          if (live.current) showDialog(WAJAH_TIDAK_SESUAI + text(saved?.message));
+        const saved = stored.value;
+        if (!saved.status) {
+          if (live.current) showDialog(WAJAH_TIDAK_SESUAI + alertText(saved.message));
           back();
           return;
         }

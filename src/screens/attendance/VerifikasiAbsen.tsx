@@ -6,15 +6,17 @@ import { useIsFocused } from '@react-navigation/native';
 import React, { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { isOk, logFailure, postForm } from '../../api/http';
 import type { NavigationLike } from '../../components/navigation';
 import { FaceCamera } from '../../platform/camera';
 import type { FaceCameraHandle } from '../../platform/cameraTypes';
 import { showDialog } from '../../platform/dialog';
 import { showToast } from '../../platform/toast';
+import { getKeyAws } from '../../store/attendance';
+import { useAppDispatch } from '../../store/hooks';
 import { CAPTURE_TOAST, PHOTO_QUALITY, returnToIdle, startRun } from '../../utils/liveness';
 import { type LivenessControl, LivenessLayout, isSet, textOf, useLiveness } from './LivenessCamera';
 import { perhatian } from '../../components/perhatian';
+import { alertText } from '../../utils/serverText';
 import type { RoadParams } from './roadParams';
 
 /** Parameters of the map screen, passed on to the processing screen. */
@@ -26,6 +28,7 @@ type Props = {
 };
 
 export default function VerifikasiAbsen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
   const params = route.params ?? {};
   const focused = useIsFocused();
   const camera = useRef<FaceCameraHandle>(null);
@@ -35,18 +38,19 @@ export default function VerifikasiAbsen({ navigation, route }: Props) {
     if (!handle || !handle.isReady()) return;
     showToast({ type: 'success', ...CAPTURE_TOAST });
     let uriImage: string;
-    let answer: any;
     try {
       uriImage = await handle.takePhoto({ quality: PHOTO_QUALITY.personal });
-      answer = await postForm('/api/get-key-aws', null);
     } catch (error) {
-      // No picture or no answer: the run stays spent until the face leaves the picture.
-      logFailure('attendance key', error);
+      console.log('attendance photo', error);
       return;
     }
+    const result = await dispatch(getKeyAws());
+    // No picture or no answer: the run stays spent until the face leaves the picture.
+    if (!result.ok) return;
+    const answer = result.value;
     liveness.apply(returnToIdle(liveness.current()));
-    if (!isOk(answer)) {
-      showDialog('Gagal Key!', textOf(answer?.message), [{ text: 'OK' }], { cancelable: false });
+    if (!answer.status) {
+      showDialog('Gagal Key!', alertText(answer.message), [{ text: 'OK' }], { cancelable: false });
       return;
     }
     navigation.navigate('ProsesAbsensiScreen', {

@@ -7,10 +7,11 @@ import { GradientButton, ImageTileButton, ScreenFrame, icons } from '../../compo
 import { perhatian } from '../../components/perhatian';
 import { showDialog } from '../../platform/dialog';
 import { requestAndroidPermissions } from '../../platform/permissions';
-import { takePhoto, type PhotoOptions } from '../../platform/photoPicker';
+import { takePhoto, type PhotoPickerOptions, type PickedPhoto } from '../../platform/photoPicker';
 import { useAppDispatch } from '../../store/hooks';
 import { gantiPhotoProfil } from '../../store/profile';
 import { namaFotoProfil } from '../../utils/absence';
+import { alertText } from '../../utils/serverText';
 import { HAS_SYSTEM_BACK } from '../../platform/systemBack';
 
 type Params = { nip?: string };
@@ -24,7 +25,7 @@ export const PERMISSION_TEXT =
 export const GAGAL_GANTI_FOTO = 'Foto profil gagal diganti';
 
 /** Saved to the gallery too, small JPEG, within 500 by 500 pixels. */
-export const PROFILE_PHOTO: PhotoOptions = {
+export const PROFILE_PHOTO: PhotoPickerOptions = {
   quality: 0.3,
   maxWidth: 500,
   maxHeight: 500,
@@ -69,7 +70,13 @@ export default function GantiPhotoProfil({ navigation, route }: Props) {
     if (busy.current) return;
     busy.current = true;
     try {
-      const photo = await takePhoto(PROFILE_PHOTO);
+      let photo: PickedPhoto | null = null;
+      try {
+        photo = await takePhoto(PROFILE_PHOTO);
+      } catch (error) {
+        // No camera, no permission: as a cancelled camera, nothing changes.
+        console.log('profile photo failed', error);
+      }
       if (!photo?.uri || !navigation.isFocused()) return;
       setSlot({ image: photo.uri, folder: nip, name: namaFotoProfil(nip) });
     } finally {
@@ -85,15 +92,15 @@ export default function GantiPhotoProfil({ navigation, route }: Props) {
     busy.current = false;
     setUploading(false);
     if (!navigation.isFocused()) return;
-    if (result.ok) {
+    if (!result.ok) {
+      alertOk(`gagal post ${result.failure.message}`);
+    } else if (result.value.status) {
       setSlot('0');
       // The dashboard fetches the new photo's address when it is opened with parameters.
       // Back to the dashboard below, which then reloads; a new one only when none is there.
       navigation.popTo('DashboardUser', { loadUlang: true });
-    } else if (result.kind === 'refused') {
-      perhatian(result.message || GAGAL_GANTI_FOTO);
     } else {
-      alertOk(`gagal post ${result.message}`);
+      perhatian(alertText(result.value.message, GAGAL_GANTI_FOTO) || GAGAL_GANTI_FOTO);
     }
   };
 

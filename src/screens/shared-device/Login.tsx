@@ -4,7 +4,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { failureText, isOk, postForm } from '../../api/http';
 import {
   GradientButton,
   IconTextInput,
@@ -18,6 +17,8 @@ import type { NavigationLike } from '../../components/navigation';
 import { showDialog } from '../../platform/dialog';
 import { notifikasi } from '../../services/notifikasi';
 import { requestStartupAccess } from '../../services/startupAccess';
+import { checkJadwal } from '../../store/attendance';
+import { useAppDispatch } from '../../store/hooks';
 
 type Props = { navigation: NavigationLike };
 
@@ -30,6 +31,7 @@ function scheduleReminders(): void {
 }
 
 export default function Login({ navigation }: Props) {
+  const dispatch = useAppDispatch();
   const [nip, setNip] = useState('');
   const [locationAccess, setLocationAccess] = useState(false);
 
@@ -59,14 +61,13 @@ export default function Login({ navigation }: Props) {
       perhatian('NIP Tidak Boleh Kosong!');
       return;
     }
-    let body: any;
-    try {
-      body = await postForm('/api/check-jadwal', [['nip', nip]]);
-    } catch (error) {
-      showDialog(failureText(error));
+    const result = await dispatch(checkJadwal(nip));
+    if (!result.ok) {
+      showDialog(result.failure.text);
       return;
     }
-    if (!isOk(body)) return;
+    const body = result.value;
+    if (!body.status) return;
     if (body.absen === 'diluar_jam') {
       perhatian('Batas Absen Sudah Habis!');
     } else if (body.absen === 'jam_kerja') {
