@@ -30,7 +30,7 @@ import { startLocationService, stopLocationService } from '../../services/locati
 import { MODE_BERSAMA } from '../../store/auth';
 import { useAppSelector } from '../../store/hooks';
 import { type AttendanceArea, findArea, parseAreas } from '../../utils/geofence';
-import type { ScheduleParams } from './roadParams';
+import type { ScheduleParams } from '../face-check/roadParams';
 
 export type MapsParams = ScheduleParams;
 

@@ -13,9 +13,10 @@ import type { FaceCameraHandle } from '../../platform/cameraTypes';
 import { showDialog } from '../../platform/dialog';
 import { showToast } from '../../platform/toast';
 import { CAPTURE_TOAST, PHOTO_QUALITY, returnToIdle, startRun } from '../../utils/liveness';
-import { type LivenessControl, LivenessLayout, isSet, textOf, useLiveness } from './LivenessCamera';
+import { LivenessLayout } from './LivenessLayout';
+import { type RoadParams, isSet, textOf } from './roadParams';
+import { type LivenessControl, useLiveness } from './useLiveness';
 import { perhatian } from '../../components/perhatian';
-import type { RoadParams } from './roadParams';
 
 /** Parameters of the map screen, passed on to the processing screen. */
 export type VerifikasiAbsenParams = RoadParams;

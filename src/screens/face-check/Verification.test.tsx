@@ -7,7 +7,7 @@ import { cameraFake, face } from '../../test/fakes/camera';
 import { soundFake } from '../../test/fakes/sound';
 import { renderApp } from '../../test/renderApp';
 import { storageWith } from '../../test/store';
-import { perform, pressMulai } from '../attendance/livenessTestSupport';
+import { perform, pressMulai } from './livenessTestSupport';
 import { type ChallengeKey, STRAIGHT_FACE_TEXT } from '../../utils/liveness';
 import { photoFileName } from './Verification';
 

@@ -13,7 +13,6 @@ import type { FaceCameraHandle } from '../../platform/cameraTypes';
 import { showDialog } from '../../platform/dialog';
 import type { FormFields } from '../../platform/formFields';
 import { showToast } from '../../platform/toast';
-import { LivenessLayout, isSet, textOf, useLiveness } from '../attendance/LivenessCamera';
 import { MODE_PRIBADI } from '../../store/auth';
 import { useAppSelector } from '../../store/hooks';
 import {
@@ -23,7 +22,9 @@ import {
   endSubmission,
   startRun,
 } from '../../utils/liveness';
-import type { RoadParams } from '../attendance/roadParams';
+import { LivenessLayout } from './LivenessLayout';
+import { type RoadParams, isSet, textOf } from './roadParams';
+import { useLiveness } from './useLiveness';
 
 export type VerificationParams = RoadParams;
 
