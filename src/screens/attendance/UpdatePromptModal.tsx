@@ -1,0 +1,32 @@
+// An update demanded by the server: its message and "Update", which opens the store page.
+// Nothing closes it, neither "Update" nor the back key.
+import React from 'react';
+import { Text } from 'react-native';
+
+import { LightButton } from '../../components';
+import { STORE_LINK } from '../../config/settings';
+import { openUrl } from '../../platform/links';
+import { DashboardDialog, dialogStyles } from './DashboardDialog';
+
+type Props = {
+  visible: boolean;
+  message: string | undefined;
+};
+
+const stayOpen = () => {};
+
+export function UpdatePromptModal({ visible, message }: Props) {
+  return (
+    <DashboardDialog visible={visible} onRequestClose={stayOpen}>
+      <Text style={dialogStyles.cardText}>{message}</Text>
+      <LightButton
+        text="Update"
+        mt={20}
+        onPress={() => {
+          openUrl(STORE_LINK).catch((error) => console.log('store link failed', error));
+        }}
+        style={dialogStyles.wideButton}
+      />
+    </DashboardDialog>
+  );
+}
