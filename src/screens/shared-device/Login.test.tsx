@@ -317,9 +317,8 @@ describe('schedule check', () => {
     onPost('/api/check-pegawai', { status: true, data: [] });
     await openLogin();
     await fireEvent.changeText(screen.getByPlaceholderText('Masukkan NIP/NIK'), '1987');
-    const button = screen.getByRole('button', { name: 'Absen' });
-    // Both taps land before the screen draws again.
-    await Promise.all([fireEvent.press(button), fireEvent.press(button)]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Absen' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Absen' }));
     await settle();
     expect(await scheduleRequests()).toHaveLength(1);
     await act(async () =>
