@@ -22,6 +22,7 @@ import {
   endSubmission,
   startRun,
 } from '../../utils/liveness';
+import { useFocusedRequest } from '../flow/useFocusedRequest';
 import { LivenessLayout } from './LivenessLayout';
 import { type RoadParams, isSet, textOf } from './roadParams';
 import { useLiveness } from './useLiveness';
@@ -93,47 +94,59 @@ export default function Verification({ navigation, route }: Props) {
     navigation.reset({ index: 1, routes });
   };
 
+  // One submission at a time: a second press would record the attendance twice. What comes
+  // back after the screen was left shows nothing.
+  const submission = useFocusedRequest();
+
   const submit = async () => {
     const handle = camera.current;
-    // One submission at a time: a second press would record the attendance twice.
     if (!handle || !handle.isReady() || liveness.current().processing) return;
+    const ticket = submission.begin();
+    if (!ticket) return;
     showToast({ type: 'success', ...CAPTURE_TOAST });
     liveness.apply(beginSubmission(liveness.current()));
-    let uri: string;
     try {
-      uri = await handle.takePhoto({ quality: PHOTO_QUALITY.shared });
-    } catch (error) {
-      finish('failed');
-      showDialog(error instanceof Error ? error.message : String(error));
-      return;
-    }
-    setPhoto(uri);
-    const fileName = photoFileName(nip, new Date());
-    const fields: FormFields = [
-      ['photo', { uri, type: 'image/jpg', name: `${fileName}.jpg` }],
-      ['nip', nip],
-      ['filename', fileName],
-      ['latitude', textOf(params.latitude)],
-      ['longitude', textOf(params.longitude)],
-      ['jam_mulai', textOf(params.jam_mulai)],
-      ['jam_selesai', textOf(params.jam_selesai)],
-      ['status', '1'],
-      ['absen', textOf(params.absen)],
-    ];
-    let answer: any;
-    try {
-      answer = await postForm('/api/absensi-user', fields);
-    } catch (error) {
-      finish('failed');
-      showDialog(failureText(error));
-      return;
-    }
-    if (isOk(answer)) {
-      finish('accepted');
-      showResult(answer);
-    } else {
-      finish('refused');
-      showDialog(`Wajah tidak sesuai dengan data ${textOf(answer?.message)}`);
+      let uri: string;
+      try {
+        uri = await handle.takePhoto({ quality: PHOTO_QUALITY.shared });
+      } catch (error) {
+        finish('failed');
+        if (ticket.live()) showDialog(error instanceof Error ? error.message : String(error));
+        return;
+      }
+      if (!ticket.live()) return finish('failed');
+      setPhoto(uri);
+      const fileName = photoFileName(nip, new Date());
+      const fields: FormFields = [
+        ['photo', { uri, type: 'image/jpg', name: `${fileName}.jpg` }],
+        ['nip', nip],
+        ['filename', fileName],
+        ['latitude', textOf(params.latitude)],
+        ['longitude', textOf(params.longitude)],
+        ['jam_mulai', textOf(params.jam_mulai)],
+        ['jam_selesai', textOf(params.jam_selesai)],
+        ['status', '1'],
+        ['absen', textOf(params.absen)],
+      ];
+      let answer: any;
+      try {
+        answer = await postForm('/api/absensi-user', fields);
+      } catch (error) {
+        finish('failed');
+        if (ticket.live()) showDialog(failureText(error));
+        return;
+      }
+      // Left meanwhile: the screen only goes back to idle, for when it is in front again.
+      if (!ticket.live()) return finish('failed');
+      if (isOk(answer)) {
+        finish('accepted');
+        showResult(answer);
+      } else {
+        finish('refused');
+        showDialog(`Wajah tidak sesuai dengan data ${textOf(answer?.message)}`);
+      }
+    } finally {
+      ticket.end();
     }
   };
 
