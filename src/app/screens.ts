@@ -6,6 +6,7 @@ import { dashboardRoutes } from '../screens/attendance/dashboardRoutes';
 import { faceRoutes } from '../screens/attendance/faceRoutes';
 import { locationRoutes } from '../screens/attendance/locationRoutes';
 import { authRoutes } from '../screens/auth/routes';
+import { registrationRoutes } from '../screens/registration/routes';
 import { sharedDeviceRoutes } from '../screens/shared-device/routes';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenRoutes } from './screenTypes';
@@ -16,6 +17,7 @@ const groups: ScreenRoutes[] = [
   locationRoutes,
   faceRoutes,
   sharedDeviceRoutes,
+  registrationRoutes,
 ];
 
 const personalScreens = Object.assign({}, ...groups.map((group) => group.personal));
