@@ -4,7 +4,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 
-import { checkToken } from '../api/session';
+import { checkToken } from '../store/auth';
 import { DeviceTokenRegistrar } from '../services/DeviceTokenRegistrar';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { personalFirstRoute, personalRouteList } from './firstRoute';

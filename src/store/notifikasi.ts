@@ -1,4 +1,5 @@
 // The `notifikasi` slice and its actions: the employee's notification list and marking one read.
+import { isRecord } from '../api/decode';
 import { getJson, isOk, logFailure, postForm } from '../api/http';
 import type { AppAction, AppThunk } from './types';
 
@@ -72,7 +73,7 @@ export function getNotifikasi(): AppThunk {
       if (isOk(body)) {
         dispatch({
           type: GET_DATA_NOTIFIKASI_SUCCESS,
-          payload: Array.isArray(body.response) ? body.response : [],
+          payload: isRecord(body) && Array.isArray(body.response) ? body.response : [],
         });
         return;
       }

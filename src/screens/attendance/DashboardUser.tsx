@@ -13,7 +13,8 @@ import {
   ShortScreenFrame,
   palette,
 } from '../../components';
-import { useAppSelector } from '../../store/hooks';
+import { selectFilepath, selectSignInRecord } from '../../store/auth';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
   checkEarlyLeave,
   checkSchedule,
@@ -29,8 +30,9 @@ import { useDashboardEntry } from './useDashboardEntry';
 type Props = NativeStackScreenProps<Record<string, object | undefined>, 'DashboardUser'>;
 
 export default function DashboardUser({ navigation, route }: Props) {
-  const user = useAppSelector((state) => state.auth.user);
-  const filepath = useAppSelector((state) => state.auth.filepath);
+  const dispatch = useAppDispatch();
+  const user = useAppSelector(selectSignInRecord);
+  const filepath = useAppSelector(selectFilepath);
   const versionData = useAppSelector((state) => state.version.versionData);
   const nip = String(user?.user ?? '');
 
@@ -54,7 +56,7 @@ export default function DashboardUser({ navigation, route }: Props) {
     setAttendanceVisible(false);
     if (refuseScheduleCheck(locationAccess, nip)) return;
     void check.run(
-      () => checkSchedule(nip, 'personal'),
+      () => checkSchedule(dispatch, nip, 'personal'),
       (outcome) => showScheduleOutcome(outcome, navigation),
     );
   };
@@ -63,7 +65,7 @@ export default function DashboardUser({ navigation, route }: Props) {
   const startEarlyLeaveCheck = () => {
     if (!nip) return;
     void check.run(
-      () => checkEarlyLeave(nip),
+      () => checkEarlyLeave(dispatch, nip),
       (outcome) => showScheduleOutcome(outcome, navigation),
     );
   };
@@ -92,10 +94,16 @@ export default function DashboardUser({ navigation, route }: Props) {
           ) : null}
         </View>
         <DottedDivider mt={20} mb={10} />
-        <Text style={styles.name}>{user?.nama}</Text>
+        <Text style={styles.name} numberOfLines={3}>
+          {user?.nama}
+        </Text>
         <DottedDivider mt={10} mb={10} />
-        <Text style={styles.position}>{user?.jabatan}</Text>
-        <Text style={styles.unit}>{user?.unor}</Text>
+        <Text style={styles.position} numberOfLines={3}>
+          {user?.jabatan}
+        </Text>
+        <Text style={styles.unit} numberOfLines={3}>
+          {user?.unor}
+        </Text>
         <View style={styles.row}>
           <PrimaryButton
             text="Absen"

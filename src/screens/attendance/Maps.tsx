@@ -14,7 +14,7 @@ import { AreaMap } from '../../platform/map';
 import type { MapArea, MapCamera, PositionMarker } from '../../platform/mapTypes';
 import { MODE_BERSAMA } from '../../store/auth';
 import { useAppSelector } from '../../store/hooks';
-import { type AttendanceArea, findArea, parseAreas } from '../../utils/geofence';
+import { type AttendanceArea, findArea } from '../../utils/geofence';
 import type { ScheduleParams } from '../face-check/roadParams';
 import { useAttendanceAreas } from './useAttendanceAreas';
 import { type MapNavigation, usePosition } from './usePosition';
@@ -47,7 +47,7 @@ export default function Maps({ navigation, route }: Props) {
   return (
     <LocationMap
       position={position}
-      data={areas.data}
+      areas={areas.areas}
       params={params}
       shared={shared}
       navigation={navigation}
@@ -57,8 +57,8 @@ export default function Maps({ navigation, route }: Props) {
 
 type LocationMapProps = {
   position: Position;
-  /** The server's area list; read once, when the map is first shown. */
-  data: unknown;
+  /** The employee's areas; read once, when the map is first shown. */
+  areas: readonly AttendanceArea[];
   params: MapsParams;
   shared: boolean;
   navigation: NavigationLike;
@@ -74,8 +74,14 @@ function toMapArea(area: AttendanceArea, index: number): MapArea {
   };
 }
 
-export function LocationMap({ position, data, params, shared, navigation }: LocationMapProps) {
-  const [areas] = useState(() => parseAreas(data));
+export function LocationMap({
+  position,
+  areas: given,
+  params,
+  shared,
+  navigation,
+}: LocationMapProps) {
+  const [areas] = useState(given);
   const drawn = useMemo(() => areas.map(toMapArea), [areas]);
   const { latitude, longitude, heading } = position;
   const inside = findArea({ latitude, longitude }, areas) !== null;

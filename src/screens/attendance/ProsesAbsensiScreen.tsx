@@ -7,11 +7,13 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { tokenArsip } from '../../api/session';
 import { ShortScreenFrame, palette } from '../../components';
 import type { NavigationLike } from '../../components/navigation';
 import { showDialog } from '../../platform/dialog';
+import { tokenArsip } from '../../store/auth';
+import { useAppDispatch } from '../../store/hooks';
 import { normalize } from '../../utils/format';
+import { alertText } from '../../utils/serverText';
 import { useHoldScreen } from '../flow/useHoldScreen';
 import {
   type PipelineOutcome,
@@ -76,6 +78,7 @@ function StageRow({ label, state }: { label: string; state: StageState }) {
 }
 
 export default function ProsesAbsensiScreen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
   const [stages, setStages] = useState<Stages>(INITIAL_STAGES);
   const [outcome, setOutcome] = useState<PipelineOutcome | null>(null);
   const data = route.params?.data;
@@ -90,15 +93,17 @@ export default function ProsesAbsensiScreen({ navigation, route }: Props) {
       if (live) setStages((current) => ({ ...current, [key]: state }));
     };
     void tokenArsip(() => setStage('upload_gambar', 'proses'));
-    void runAttendancePipeline(data ?? {}, { onStage: setStage, goOn: () => live }).then(
-      (result) => {
-        if (live) setOutcome(result);
-      },
-    );
+    void runAttendancePipeline(data ?? {}, {
+      dispatch,
+      onStage: setStage,
+      goOn: () => live,
+    }).then((result) => {
+      if (live) setOutcome(result);
+    });
     return () => {
       live = false;
     };
-  }, [data]);
+  }, [data, dispatch]);
 
   // The pipeline has ended: on to the result card, or back to the face check.
   useEffect(() => {
@@ -115,7 +120,7 @@ export default function ProsesAbsensiScreen({ navigation, route }: Props) {
         alert('Perhatian!', FOTO_GAGAL_DIUNGGAH);
         break;
       case 'refused':
-        showDialog(WAJAH_TIDAK_SESUAI + outcome.message);
+        showDialog(WAJAH_TIDAK_SESUAI + alertText(outcome.message));
         navigation.goBack();
         break;
       case 'failed':

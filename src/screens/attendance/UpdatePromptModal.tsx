@@ -6,11 +6,13 @@ import { Text } from 'react-native';
 import { LightButton } from '../../components';
 import { STORE_LINK } from '../../config/settings';
 import { openUrl } from '../../platform/links';
+import { alertText } from '../../utils/serverText';
 import { DashboardDialog, dialogStyles } from './DashboardDialog';
 
 type Props = {
   visible: boolean;
-  message: string | undefined;
+  /** The server's message, shown as a text (anything else shows nothing). */
+  message: unknown;
 };
 
 const stayOpen = () => {};
@@ -18,7 +20,7 @@ const stayOpen = () => {};
 export function UpdatePromptModal({ visible, message }: Props) {
   return (
     <DashboardDialog visible={visible} onRequestClose={stayOpen}>
-      <Text style={dialogStyles.cardText}>{message}</Text>
+      <Text style={dialogStyles.cardText}>{alertText(message)}</Text>
       <LightButton
         text="Update"
         mt={20}

@@ -1,9 +1,11 @@
-// The pipeline function itself, against the fake server and the file and object-store fakes.
+// The pipeline function itself, against a real store, the fake server and the file and
+// object-store fakes.
 import { HttpResponse } from 'msw';
 
 import { networkError, onPost, sentRequests, startFakeServer, status } from '../../test/fakeServer';
 import { filesFake } from '../../test/fakes/files';
 import { objectStoreFake } from '../../test/fakes/objectStore';
+import { testStore } from '../../test/store';
 import {
   type PipelineOutcome,
   type ProsesAbsensiData,
@@ -44,6 +46,7 @@ async function paths() {
 function run(options: { goOn?: () => boolean } = {}) {
   const stages: string[] = [];
   const outcome = runAttendancePipeline(DATA, {
+    dispatch: testStore().store.dispatch,
     onStage: (key, state) => stages.push(`${key} ${state}`),
     now: NOW,
     ...options,
@@ -103,6 +106,24 @@ test.each<[string, () => void, PipelineOutcome, string[]]>([
     () => onPost(COMPARE, () => networkError()),
     { kind: 'failed', text: expect.stringMatching(`^http://127.0.0.1:8080${COMPARE} : .`) },
     [COMPARE],
+  ],
+  [
+    'the compare refuses with a message that is no text',
+    () => onPost(COMPARE, { status: false, message: { error: 'x' } }),
+    { kind: 'refused', message: '' },
+    [COMPARE],
+  ],
+  [
+    'the save answers something other than an object',
+    () => {
+      onPost(COMPARE, { status: true });
+      onPost(SAVE, ['tersimpan']);
+    },
+    {
+      kind: 'failed',
+      text: `http://127.0.0.1:8080${SAVE} : Response has an unexpected form`,
+    },
+    [COMPARE, SAVE],
   ],
   [
     'the save refuses',

@@ -2,10 +2,11 @@
 // object store with the credentials the face check fetched, the server compares the face on
 // it with the registered one, then stores the record. Each stage reports its state as it
 // goes; the outcome says how the pipeline ended. It never rejects.
-import { failureText, isOk, logFailure, postForm } from '../../api/http';
 import { AWS_BUCKET } from '../../config/settings';
 import { readFileBytes } from '../../platform/files';
 import { type ObjectStoreCredentials, uploadObject } from '../../platform/objectStore';
+import { type Plain, compareFaces, inputDataAbsensi } from '../../store/attendance';
+import type { AppDispatch } from '../../store/types';
 import { photoFileName, photoObjectKey } from '../../utils/objectNames';
 
 /** What the face check hands over. */
@@ -14,10 +15,11 @@ export interface ProsesAbsensiData {
   nip?: string;
   latitude?: number | string;
   longitude?: number | string;
-  jam_mulai?: string;
-  jam_selesai?: string;
-  absen?: string;
-  id_absen?: number | string | null;
+  /** The attendance kind and the times, as the schedule check's answer gave them. */
+  jam_mulai?: Plain;
+  jam_selesai?: Plain;
+  absen?: Plain;
+  id_absen?: Plain;
   myKey?: Partial<ObjectStoreCredentials> & Record<string, unknown>;
 }
 
@@ -43,14 +45,16 @@ export type PipelineOutcome =
   | { kind: 'unreadable' }
   /** The upload failed; nothing was sent to the server. */
   | { kind: 'notUploaded' }
-  /** The compare or the save answered `status` false, with the server's message. */
+  /** The compare or the save answered `status` false, with the server's message (as sent). */
   | { kind: 'refused'; message: string }
-  /** The compare or the save got no answer: "<address> : <message>". */
+  /** The compare or the save got no usable answer: "<address> : <reason>". */
   | { kind: 'failed'; text: string }
   /** Told to stop (the screen has gone); nothing more was sent. */
   | { kind: 'stopped' };
 
 export interface PipelineOptions {
+  /** The store's dispatch, through which the compare and the save are sent. */
+  dispatch: AppDispatch;
   onStage(key: StageKey, state: StageState): void;
   /** Asked before each step; false stops the pipeline there. */
   goOn?(): boolean;
@@ -64,7 +68,7 @@ function text(value: unknown): string {
 
 export async function runAttendancePipeline(
   data: ProsesAbsensiData,
-  { onStage, goOn = () => true, now = new Date() }: PipelineOptions,
+  { dispatch, onStage, goOn = () => true, now = new Date() }: PipelineOptions,
 ): Promise<PipelineOutcome> {
   const nip = text(data.nip);
   const absen = text(data.absen);
@@ -75,7 +79,7 @@ export async function runAttendancePipeline(
   try {
     body = await readFileBytes(text(data.uriImage));
   } catch (error) {
-    logFailure('read photo', error);
+    console.log('read photo', error);
     return { kind: 'unreadable' };
   }
   if (!goOn()) return { kind: 'stopped' };
@@ -94,47 +98,38 @@ export async function runAttendancePipeline(
       body,
     });
   } catch (error) {
-    logFailure('upload photo', error);
+    console.log('upload photo', error);
     return { kind: 'notUploaded' };
   }
   onStage('upload_gambar', 'selesai');
 
   if (!goOn()) return { kind: 'stopped' };
   onStage('pencocokan_wajah', 'proses');
-  let compare: any;
-  try {
-    compare = await postForm('/api/absensi-user-comparefaces-v2', [
-      ['nip', nip],
-      ['linkUrl', linkUrl],
-    ]);
-  } catch (error) {
-    return { kind: 'failed', text: failureText(error) };
-  }
-  if (!isOk(compare)) return { kind: 'refused', message: text(compare?.message) };
+  const compared = await dispatch(compareFaces(nip, linkUrl));
+  if (!compared.ok) return { kind: 'failed', text: compared.failure.text };
+  if (!compared.value.status) return { kind: 'refused', message: compared.value.message ?? '' };
   onStage('pencocokan_wajah', 'selesai');
 
   if (!goOn()) return { kind: 'stopped' };
   // Again: the archive token's callback may have set the upload row back meanwhile.
   onStage('upload_gambar', 'selesai');
   onStage('simpan_data', 'proses');
-  let saved: any;
-  try {
-    saved = await postForm('/api/absensi-user-input-data', [
-      ['nip', nip],
-      ['filename', fileName],
-      ['latitude', text(data.latitude)],
-      ['longitude', text(data.longitude)],
-      ['jam_mulai', text(data.jam_mulai)],
-      ['jam_selesai', text(data.jam_selesai)],
-      ['status', '1'],
-      ['absen', absen],
-      ['id_absen', text(data.id_absen)],
-      ['linkUrl', linkUrl],
-    ]);
-  } catch (error) {
-    return { kind: 'failed', text: failureText(error) };
-  }
-  if (!isOk(saved)) return { kind: 'refused', message: text(saved?.message) };
+  const stored = await dispatch(
+    inputDataAbsensi({
+      nip,
+      filename: fileName,
+      latitude: text(data.latitude),
+      longitude: text(data.longitude),
+      jam_mulai: text(data.jam_mulai),
+      jam_selesai: text(data.jam_selesai),
+      absen,
+      id_absen: text(data.id_absen),
+      linkUrl,
+    }),
+  );
+  if (!stored.ok) return { kind: 'failed', text: stored.failure.text };
+  const saved = stored.value;
+  if (!saved.status) return { kind: 'refused', message: saved.message ?? '' };
   onStage('simpan_data', 'selesai');
   onStage('selesai', 'selesai');
   return {

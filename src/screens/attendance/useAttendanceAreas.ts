@@ -1,30 +1,31 @@
-// The employee's attendance areas for the map: asked for once, when the map opens. A failed
-// request shows the address and the error (while the map is in front) and leaves them unset.
+// The employee's attendance areas for the map: asked for once, when the map opens. A request
+// without a usable answer shows the address and the reason (while the map is in front) and
+// leaves them unset.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { failureText, postForm } from '../../api/http';
 import { showDialog } from '../../platform/dialog';
+import { checkPegawai } from '../../store/attendance';
+import { useAppDispatch } from '../../store/hooks';
+import type { AttendanceArea } from '../../utils/geofence';
 
-/** The answer's area list once it has arrived; null while pending or after a failure. */
-export function useAttendanceAreas(nip: string): { data: unknown } | null {
+/** The answer's usable areas once it has arrived; null while pending or after a failure. */
+export function useAttendanceAreas(nip: string): { areas: AttendanceArea[] } | null {
   const navigation = useNavigation();
-  const [areas, setAreas] = useState<{ data: unknown } | null>(null);
+  const dispatch = useAppDispatch();
+  const [areas, setAreas] = useState<{ areas: AttendanceArea[] } | null>(null);
 
   useEffect(() => {
     let active = true;
-    postForm('/api/check-pegawai', [['nip', nip]]).then(
-      (body) => {
-        if (active) setAreas({ data: body?.data });
-      },
-      (error) => {
-        if (active && navigation.isFocused()) showDialog(failureText(error));
-      },
-    );
+    void dispatch(checkPegawai(nip)).then((result) => {
+      if (!active) return;
+      if (result.ok) setAreas({ areas: result.value.areas });
+      else if (navigation.isFocused()) showDialog(result.failure.text);
+    });
     return () => {
       active = false;
     };
-  }, [nip, navigation]);
+  }, [nip, navigation, dispatch]);
 
   return areas;
 }

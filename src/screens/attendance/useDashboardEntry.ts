@@ -4,8 +4,8 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { getDataFilepath } from '../../api/session';
 import { packageDescriptor } from '../../config/descriptor';
+import { getDataFilepath } from '../../store/auth';
 import { useAppDispatch } from '../../store/hooks';
 import type { RootState } from '../../store/types';
 import { getVersion } from '../../store/version';

@@ -6,15 +6,14 @@ import { useIsFocused } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { failureText, isOk, postForm } from '../../api/http';
 import type { NavigationLike } from '../../components/navigation';
 import { FaceCamera } from '../../platform/camera';
 import type { FaceCameraHandle } from '../../platform/cameraTypes';
 import { showDialog } from '../../platform/dialog';
-import type { FormFields } from '../../platform/formFields';
 import { showToast } from '../../platform/toast';
+import { type SharedAnswer, absensiUser } from '../../store/attendance';
 import { MODE_PRIBADI } from '../../store/auth';
-import { useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
   CAPTURE_TOAST,
   PHOTO_QUALITY,
@@ -22,6 +21,7 @@ import {
   endSubmission,
   startRun,
 } from '../../utils/liveness';
+import { alertText } from '../../utils/serverText';
 import { useFocusedRequest } from '../flow/useFocusedRequest';
 import { LivenessLayout } from './LivenessLayout';
 import { type RoadParams, isSet, textOf } from './roadParams';
@@ -42,6 +42,7 @@ export function photoFileName(nip: string, date: Date): string {
 }
 
 export default function Verification({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
   const params = route.params ?? {};
   const nip = textOf(params.nip);
   const personalMode = useAppSelector((state) => state.auth.mode === MODE_PRIBADI);
@@ -63,7 +64,7 @@ export default function Verification({ navigation, route }: Props) {
     liveness.apply(endSubmission(liveness.current(), outcome));
   };
 
-  const showResult = (answer: any) => {
+  const showResult = (answer: SharedAnswer) => {
     const routes = personalMode
       ? [
           { name: 'DashboardUser' },
@@ -117,33 +118,32 @@ export default function Verification({ navigation, route }: Props) {
       if (!ticket.live()) return finish('failed');
       setPhoto(uri);
       const fileName = photoFileName(nip, new Date());
-      const fields: FormFields = [
-        ['photo', { uri, type: 'image/jpg', name: `${fileName}.jpg` }],
-        ['nip', nip],
-        ['filename', fileName],
-        ['latitude', textOf(params.latitude)],
-        ['longitude', textOf(params.longitude)],
-        ['jam_mulai', textOf(params.jam_mulai)],
-        ['jam_selesai', textOf(params.jam_selesai)],
-        ['status', '1'],
-        ['absen', textOf(params.absen)],
-      ];
-      let answer: any;
-      try {
-        answer = await postForm('/api/absensi-user', fields);
-      } catch (error) {
+      const result = await dispatch(
+        absensiUser({
+          photo: { uri, type: 'image/jpg', name: `${fileName}.jpg` },
+          nip,
+          filename: fileName,
+          latitude: textOf(params.latitude),
+          longitude: textOf(params.longitude),
+          jam_mulai: textOf(params.jam_mulai),
+          jam_selesai: textOf(params.jam_selesai),
+          absen: textOf(params.absen),
+        }),
+      );
+      if (!result.ok) {
         finish('failed');
-        if (ticket.live()) showDialog(failureText(error));
+        if (ticket.live()) showDialog(result.failure.text);
         return;
       }
       // Left meanwhile: the screen only goes back to idle, for when it is in front again.
       if (!ticket.live()) return finish('failed');
-      if (isOk(answer)) {
+      const answer = result.value;
+      if (answer.status) {
         finish('accepted');
         showResult(answer);
       } else {
         finish('refused');
-        showDialog(`Wajah tidak sesuai dengan data ${textOf(answer?.message)}`);
+        showDialog(`Wajah tidak sesuai dengan data ${alertText(answer.message)}`);
       }
     } finally {
       ticket.end();

@@ -6,14 +6,16 @@ import { useIsFocused } from '@react-navigation/native';
 import React, { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { isOk, logFailure, postForm } from '../../api/http';
 import type { NavigationLike } from '../../components/navigation';
 import { perhatian } from '../../components/perhatian';
 import { FaceCamera } from '../../platform/camera';
 import type { FaceCameraHandle } from '../../platform/cameraTypes';
 import { showDialog } from '../../platform/dialog';
 import { showToast } from '../../platform/toast';
+import { type ObjectStoreKey, getKeyAws } from '../../store/attendance';
+import { useAppDispatch } from '../../store/hooks';
 import { CAPTURE_TOAST, PHOTO_QUALITY, returnToIdle, startRun } from '../../utils/liveness';
+import { alertText } from '../../utils/serverText';
 import { useFocusedRequest } from '../flow/useFocusedRequest';
 import { LivenessLayout } from './LivenessLayout';
 import { type RoadParams, isSet, textOf } from './roadParams';
@@ -28,6 +30,7 @@ type Props = {
 };
 
 export default function VerifikasiAbsen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
   const params = route.params ?? {};
   const focused = useIsFocused();
   const camera = useRef<FaceCameraHandle>(null);
@@ -40,13 +43,15 @@ export default function VerifikasiAbsen({ navigation, route }: Props) {
   // run then stays spent until the face leaves the picture).
   const takePhotoAndKey = async (handle: FaceCameraHandle) => {
     showToast({ type: 'success', ...CAPTURE_TOAST });
+    let uriImage: string;
     try {
-      const uriImage = await handle.takePhoto({ quality: PHOTO_QUALITY.personal });
-      return { uriImage, answer: await postForm('/api/get-key-aws', null) };
+      uriImage = await handle.takePhoto({ quality: PHOTO_QUALITY.personal });
     } catch (error) {
-      logFailure('attendance key', error);
+      console.log('attendance photo', error);
       return null;
     }
+    const result = await dispatch(getKeyAws());
+    return result.ok ? { uriImage, answer: result.value } : null;
   };
 
   const capture = (liveness: LivenessControl) => {
@@ -60,10 +65,10 @@ export default function VerifikasiAbsen({ navigation, route }: Props) {
     );
   };
 
-  const goOn = (liveness: LivenessControl, uriImage: string, answer: any) => {
+  const goOn = (liveness: LivenessControl, uriImage: string, answer: ObjectStoreKey) => {
     liveness.apply(returnToIdle(liveness.current()));
-    if (!isOk(answer)) {
-      showDialog('Gagal Key!', textOf(answer?.message), [{ text: 'OK' }], { cancelable: false });
+    if (!answer.status) {
+      showDialog('Gagal Key!', alertText(answer.message), [{ text: 'OK' }], { cancelable: false });
       return;
     }
     navigation.navigate('ProsesAbsensiScreen', {

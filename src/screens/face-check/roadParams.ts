@@ -1,11 +1,16 @@
-/** The attendance road's parameters from the schedule check on, passed on unchanged. */
+import type { Plain } from '../../store/attendance';
+
+/**
+ * The attendance road's parameters from the schedule check on, passed on unchanged: the
+ * attendance kind and the times as the server's answer gave them.
+ */
 export interface ScheduleParams {
   nip?: string;
-  absen?: string;
-  jam_mulai?: string;
-  jam_selesai?: string;
+  absen?: Plain;
+  jam_mulai?: Plain;
+  jam_selesai?: Plain;
   /** Only from the personal dashboard's schedule check. */
-  id_absen?: string | number;
+  id_absen?: Plain;
 }
 
 /** The same, with the position of the moment "Absen" was pressed on the map. */

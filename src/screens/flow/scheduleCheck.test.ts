@@ -1,7 +1,19 @@
+import type { EarlyLeaveAnswer, Failure, Result, ScheduleAnswer } from '../../store/attendance';
 import { earlyLeaveOutcome, scheduleOutcome, type ScheduleOutcome } from './scheduleCheck';
 
 const NIP = '1987';
-const STORED = {
+const ok = <T>(value: T): Result<T> => ({ ok: true, value });
+const failed = (path: string): Result<never> => {
+  const url = `http://127.0.0.1:8080${path}`;
+  const failure: Failure = {
+    kind: 'transport',
+    url,
+    message: 'Network Error',
+    text: `${url} : Network Error`,
+  };
+  return { ok: false, failure };
+};
+const STORED: ScheduleAnswer = {
   status: true,
   absen: 'jam_kerja',
   filepath: 'http://foto/filepath.jpg',
@@ -25,18 +37,28 @@ const stored = (filepath: string): ScheduleOutcome => ({
 const road = { jam_mulai: '07:00', jam_selesai: '09:00', id_absen: 5 };
 
 describe('schedule answer', () => {
-  test.each<[string, unknown, 'personal' | 'shared', ScheduleOutcome]>([
-    ['no answer body', undefined, 'personal', { kind: 'none' }],
-    ['status false', { status: false, message: 'NIP tidak ditemukan' }, 'shared', { kind: 'none' }],
+  test.each<[string, Result<ScheduleAnswer>, 'personal' | 'shared', ScheduleOutcome]>([
+    [
+      'no usable answer: the address and the reason',
+      failed('/api/check-jadwal'),
+      'personal',
+      { kind: 'failed', text: 'http://127.0.0.1:8080/api/check-jadwal : Network Error' },
+    ],
+    [
+      'status false',
+      ok({ status: false, message: 'NIP tidak ditemukan' }),
+      'shared',
+      { kind: 'none' },
+    ],
     [
       'izin, personal: the server message',
-      { status: true, absen: 'izin', message: 'Anda sedang izin' },
+      ok({ status: true, absen: 'izin', message: 'Anda sedang izin' }),
       'personal',
       { kind: 'warn', message: 'Anda sedang izin' },
     ],
     [
       'izin, shared: the map',
-      { status: true, absen: 'izin', message: 'x', ...road },
+      ok({ status: true, absen: 'izin', message: 'x', ...road }),
       'shared',
       {
         kind: 'map',
@@ -45,26 +67,26 @@ describe('schedule answer', () => {
     ],
     [
       'diluar_jam, personal',
-      { status: true, absen: 'diluar_jam', message: 'x' },
+      ok({ status: true, absen: 'diluar_jam', message: 'x' }),
       'personal',
       { kind: 'warn', message: 'Batas Absen Sudah Habis!' },
     ],
     [
       'diluar_jam, shared',
-      { status: true, absen: 'diluar_jam', message: 'x' },
+      ok({ status: true, absen: 'diluar_jam', message: 'x' }),
       'shared',
       { kind: 'warn', message: 'Batas Absen Sudah Habis!' },
     ],
     [
       'jam_kerja, personal: photo from filepath',
-      STORED,
+      ok(STORED),
       'personal',
       stored('http://foto/filepath.jpg'),
     ],
-    ['jam_kerja, shared: photo from data', STORED, 'shared', stored('http://foto/data.jpg')],
+    ['jam_kerja, shared: photo from data', ok(STORED), 'shared', stored('http://foto/data.jpg')],
     [
       'another kind, personal: the map with the schedule id',
-      { status: true, absen: 'pulang', ...road },
+      ok({ status: true, absen: 'pulang', ...road }),
       'personal',
       {
         kind: 'map',
@@ -79,7 +101,7 @@ describe('schedule answer', () => {
     ],
     [
       'another kind, shared: the map without it',
-      { status: true, absen: 'masuk', ...road },
+      ok({ status: true, absen: 'masuk', ...road }),
       'shared',
       {
         kind: 'map',
@@ -92,10 +114,10 @@ describe('schedule answer', () => {
 });
 
 describe('early-leave answer', () => {
-  test.each<[string, unknown, ScheduleOutcome]>([
+  test.each<[string, Result<EarlyLeaveAnswer>, ScheduleOutcome]>([
     [
       'status true: the map as an early leave, without a schedule id',
-      { status: true, data: { id_absen: 41, jam_masuk: '07:30', jam_keluar: '16:00' } },
+      ok({ status: true, jam_masuk: '07:30', jam_keluar: '16:00' }),
       {
         kind: 'map',
         params: { nip: NIP, absen: 'cepat_pulang', jam_mulai: '07:30', jam_selesai: '16:00' },
@@ -103,10 +125,15 @@ describe('early-leave answer', () => {
     ],
     [
       'status false: the server message',
-      { status: false, message: 'Anda belum absen masuk hari ini' },
+      ok({ status: false, message: 'Anda belum absen masuk hari ini' }),
       { kind: 'warn', message: 'Anda belum absen masuk hari ini' },
     ],
-    ['no body', null, { kind: 'warn', message: undefined }],
+    [
+      'status false without a message text',
+      ok({ status: false }),
+      { kind: 'warn', message: undefined },
+    ],
+    ['no usable answer: nothing shown', failed('/api/check-absen-masuk'), { kind: 'none' }],
   ])('%s', (_name, answer, outcome) => {
     expect(earlyLeaveOutcome(answer, NIP)).toStrictEqual(outcome);
   });

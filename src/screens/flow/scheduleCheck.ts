@@ -1,9 +1,19 @@
 // The schedule check of the personal dashboard and of the shared device's NIP login, and the
-// dashboard's early-leave check: the answer decides what the screen does next.
-import { failureText, isOk, logFailure, postForm } from '../../api/http';
+// dashboard's early-leave check: the store's actions send them, and their decoded result
+// decides what the screen does next.
 import type { NavigationLike } from '../../components/navigation';
 import { perhatian } from '../../components/perhatian';
 import { showDialog } from '../../platform/dialog';
+import {
+  type EarlyLeaveAnswer,
+  type Plain,
+  type Result,
+  type ScheduleAnswer,
+  checkAbsenMasuk,
+  checkJadwal,
+} from '../../store/attendance';
+import type { AppDispatch } from '../../store/types';
+import { alertText } from '../../utils/serverText';
 import type { ScheduleParams } from '../face-check/roadParams';
 
 /** Who asks: the personal dashboard (signed-in NIP) or the shared device (typed NIP). */
@@ -11,24 +21,24 @@ export type ScheduleDevice = 'personal' | 'shared';
 
 /** An attendance the server already holds, as the result card shows it. */
 export interface StoredAttendance {
-  filepath: unknown;
+  filepath: Plain | undefined;
   nip: string;
-  nama: unknown;
-  tanggal: unknown;
-  jam_masuk: unknown;
-  jam_keluar: unknown;
+  nama: Plain | undefined;
+  tanggal: Plain | undefined;
+  jam_masuk: Plain | undefined;
+  jam_keluar: Plain | undefined;
 }
 
 export type ScheduleOutcome =
-  /** A refusal (`status` false), or an early-leave check without an answer: nothing shown. */
+  /** A refusal (`status` false), or an early-leave check without a usable answer: nothing shown. */
   | { kind: 'none' }
-  /** "Perhatian!" with this message, and the screen stays. */
+  /** "Perhatian!" with this message (a server text as it came), and the screen stays. */
   | { kind: 'warn'; message: string | undefined }
   /** The result card of the attendance already recorded. */
   | { kind: 'result'; params: StoredAttendance }
   /** The map, with the road's parameters. */
   | { kind: 'map'; params: ScheduleParams }
-  /** No answer: the address and the error. */
+  /** No usable answer: the address and the reason. */
   | { kind: 'failed'; text: string };
 
 export const LOCATION_REQUIRED =
@@ -36,20 +46,19 @@ export const LOCATION_REQUIRED =
 export const NIP_REQUIRED = 'NIP Tidak Boleh Kosong!';
 export const TIME_IS_OVER = 'Batas Absen Sudah Habis!';
 
-type Answer = Record<string, any>;
-
 /**
- * What a schedule answer leads to. The two devices differ: the personal dashboard stops at
- * "izin" with the server's message and passes the schedule id on; the shared device sends
+ * What a schedule check's result leads to. The two devices differ: the personal dashboard stops
+ * at "izin" with the server's message and passes the schedule id on; the shared device sends
  * "izin" to the map like any other kind and finds the stored photo under `data`.
  */
 export function scheduleOutcome(
-  answer: unknown,
+  result: Result<ScheduleAnswer>,
   nip: string,
   device: ScheduleDevice,
 ): ScheduleOutcome {
-  if (!isOk(answer)) return { kind: 'none' };
-  const body = answer as Answer;
+  if (!result.ok) return { kind: 'failed', text: result.failure.text };
+  const body = result.value;
+  if (!body.status) return { kind: 'none' };
   if (body.absen === 'izin' && device === 'personal')
     return { kind: 'warn', message: body.message };
   if (body.absen === 'diluar_jam') return { kind: 'warn', message: TIME_IS_OVER };
@@ -76,17 +85,21 @@ export function scheduleOutcome(
   return { kind: 'map', params };
 }
 
-/** What an early-leave answer leads to: the map for "cepat_pulang", or the server's refusal. */
-export function earlyLeaveOutcome(answer: unknown, nip: string): ScheduleOutcome {
-  const body = answer as Answer | null | undefined;
-  if (!isOk(body)) return { kind: 'warn', message: body?.message };
+/**
+ * What an early-leave check's result leads to: the map for "cepat_pulang", or the server's
+ * refusal; without a usable answer nothing is shown (the failure is logged by the action).
+ */
+export function earlyLeaveOutcome(result: Result<EarlyLeaveAnswer>, nip: string): ScheduleOutcome {
+  if (!result.ok) return { kind: 'none' };
+  const body = result.value;
+  if (!body.status) return { kind: 'warn', message: body.message };
   return {
     kind: 'map',
     params: {
       nip,
       absen: 'cepat_pulang',
-      jam_mulai: body?.data?.jam_masuk,
-      jam_selesai: body?.data?.jam_keluar,
+      jam_mulai: body.jam_masuk,
+      jam_selesai: body.jam_keluar,
     },
   };
 }
@@ -107,34 +120,28 @@ export function refuseScheduleCheck(locationAccess: boolean, nip: string): boole
   return false;
 }
 
-/** POST "/api/check-jadwal" with the NIP; never rejects. */
-export async function checkSchedule(nip: string, device: ScheduleDevice): Promise<ScheduleOutcome> {
-  let answer: unknown;
-  try {
-    answer = await postForm('/api/check-jadwal', [['nip', nip]]);
-  } catch (error) {
-    return { kind: 'failed', text: failureText(error) };
-  }
-  return scheduleOutcome(answer, nip, device);
+/** The schedule check of `nip`, sent through the store; never rejects. */
+export async function checkSchedule(
+  dispatch: AppDispatch,
+  nip: string,
+  device: ScheduleDevice,
+): Promise<ScheduleOutcome> {
+  return scheduleOutcome(await dispatch(checkJadwal(nip)), nip, device);
 }
 
-/** POST "/api/check-absen-masuk" with the NIP; a failure is only logged. Never rejects. */
-export async function checkEarlyLeave(nip: string): Promise<ScheduleOutcome> {
-  let answer: unknown;
-  try {
-    answer = await postForm('/api/check-absen-masuk', [['nip', nip]]);
-  } catch (error) {
-    logFailure('check-absen-masuk', error);
-    return { kind: 'none' };
-  }
-  return earlyLeaveOutcome(answer, nip);
+/** The early-leave check of `nip`, sent through the store; never rejects. */
+export async function checkEarlyLeave(
+  dispatch: AppDispatch,
+  nip: string,
+): Promise<ScheduleOutcome> {
+  return earlyLeaveOutcome(await dispatch(checkAbsenMasuk(nip)), nip);
 }
 
 /** Carries out an outcome on the screen that asked. */
 export function showScheduleOutcome(outcome: ScheduleOutcome, navigation: NavigationLike): void {
   switch (outcome.kind) {
     case 'warn':
-      perhatian(outcome.message);
+      perhatian(alertText(outcome.message));
       break;
     case 'failed':
       showDialog(outcome.text);

@@ -14,6 +14,7 @@ import {
 import { AppTitle } from '../../components/AppTitle';
 import type { NavigationLike } from '../../components/navigation';
 import { notifikasi } from '../../services/notifikasi';
+import { useAppDispatch } from '../../store/hooks';
 import { checkSchedule, refuseScheduleCheck, showScheduleOutcome } from '../flow/scheduleCheck';
 import { useFocusedRequest } from '../flow/useFocusedRequest';
 import { useStartupAccess } from '../flow/useStartupAccess';
@@ -29,6 +30,7 @@ function scheduleReminders(): void {
 }
 
 export default function Login({ navigation }: Props) {
+  const dispatch = useAppDispatch();
   const [nip, setNip] = useState('');
   // The reminders are scheduled after the start-up question: Android shows one permission
   // question at a time.
@@ -39,7 +41,7 @@ export default function Login({ navigation }: Props) {
   const absen = () => {
     if (refuseScheduleCheck(locationAccess, nip)) return;
     void check.run(
-      () => checkSchedule(nip, 'shared'),
+      () => checkSchedule(dispatch, nip, 'shared'),
       (outcome) => showScheduleOutcome(outcome, navigation),
     );
   };
