@@ -14,6 +14,7 @@ import { keyValueStorage } from '../platform/keyValueStorage';
 import { keepSplash } from '../platform/splash';
 import { loadStorageKey } from '../platform/storageKey';
 import { ToastHost } from '../platform/toast';
+import { stopStaleLocationTask } from '../services/locationService';
 import {
   createEncryptedStorage,
   type SavedTree,
@@ -23,6 +24,8 @@ import { createAppStore } from '../store/store';
 import { RootNavigator } from './RootNavigator';
 
 keepSplash();
+// A position task saved by an earlier run comes back with the process: end it.
+void stopStaleLocationTask();
 
 type App = ReturnType<typeof createAppStore>;
 
