@@ -40,8 +40,8 @@ function clampQuality(quality: number): number {
   return Number.isFinite(quality) ? Math.min(1, Math.max(0, quality)) : 0.9;
 }
 
-/** A simple drawn face, standing in for a camera picture in the recorded build. */
-function drawPlaceholder(context: CanvasRenderingContext2D, width: number, height: number) {
+/** A simple drawn face, standing in for a camera picture where no real one may be taken. */
+export function drawPlaceholder(context: CanvasRenderingContext2D, width: number, height: number) {
   context.fillStyle = '#DDEFF7';
   context.fillRect(0, 0, width, height);
   context.fillStyle = '#0094A0';

@@ -48,6 +48,15 @@ interface PhotoRow {
   path: string;
 }
 
+/** A registered photo's file (a path the server made, inside the faces folder), or null. */
+async function readRegisteredPhoto(ctx: AppContext, rel: string): Promise<Buffer | null> {
+  const root = path.resolve(ctx.storage.facesDir);
+  const file = path.resolve(root, rel);
+  const inside = path.relative(root, file);
+  if (!inside || inside.startsWith('..') || path.isAbsolute(inside)) return null;
+  return fs.promises.readFile(file).catch(() => null);
+}
+
 /** Works out and stores the descriptors of the registered photos that have none yet. */
 async function describeRows(ctx: AppContext, rows: PhotoRow[]): Promise<void> {
   const store = ctx.db.prepare(
@@ -56,8 +65,7 @@ async function describeRows(ctx: AppContext, rows: PhotoRow[]): Promise<void> {
   // The same picture stored twice is analysed once.
   const seen = new Map<string, FaceDescription>();
   for (const row of rows) {
-    const file = path.join(ctx.storage.facesDir, path.basename(row.path));
-    const photo = await fs.promises.readFile(file).catch(() => null);
+    const photo = await readRegisteredPhoto(ctx, row.path);
     let found: FaceDescription = { faces: 0, descriptor: null };
     if (photo) {
       const digest = crypto.createHash('sha256').update(photo).digest('hex');
