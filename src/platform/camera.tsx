@@ -49,7 +49,7 @@ import type {
 export type { FaceCameraHandle, FaceCameraProps, FaceMeasurement, TakePhotoOptions };
 
 /** Sign applied to the detector's yaw to get `FaceMeasurement.yawAngle` (see above). */
-export const YAW_SIGN = 1;
+const YAW_SIGN = 1;
 
 type Point = { x: number; y: number };
 

@@ -2,7 +2,7 @@
 // and active, decide every photo (taken at once by default, or held until resolved or
 // rejected), and read the qualities asked for.
 import { act } from '@testing-library/react-native';
-import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import React, { memo, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type {
@@ -106,7 +106,7 @@ export function face({
   };
 }
 
-export function FaceCamera({ active = true, photoQuality, onFaces, ref }: FaceCameraProps) {
+function FakeFaceCamera({ active = true, photoQuality, onFaces, ref }: FaceCameraProps) {
   const self = useRef<Mounted>({ active, onFaces });
 
   useLayoutEffect(() => {
@@ -142,3 +142,6 @@ export function FaceCamera({ active = true, photoQuality, onFaces, ref }: FaceCa
 
   return <View testID="face-camera" accessibilityState={{ disabled: !active }} />;
 }
+
+// Memoised like the real camera, so the screens see the same component type.
+export const FaceCamera = memo(FakeFaceCamera);
