@@ -17,6 +17,8 @@ module.exports = defineConfig([
       'coverage/*',
       'test-results/*',
       'tmp/*',
+      // Settings files, not code (the Expo preset lints every `*.web.*` file).
+      '**/*.json',
     ],
   },
   {
