@@ -3,6 +3,7 @@
 import { VALUE_CONNECTION } from '../config/settings';
 import { buildFormBody } from '../platform/formBody';
 import type { FilePart, FormFields } from '../platform/formFields';
+import { log } from '../utils/logger';
 
 export type { FilePart, FormFields };
 
@@ -90,5 +91,5 @@ export function failureText(error: unknown): string {
 }
 
 export function logFailure(what: string, error: unknown): void {
-  console.log(`${what}: ${failureText(error)}`);
+  log.warn(`${what}: ${failureText(error)}`);
 }

@@ -17,6 +17,7 @@ import { ToastHost } from '../platform/toast';
 import { createEncryptedStorage, type KeyValueStorage } from '../store/encryptedStorage';
 import { createAppStore } from '../store/store';
 import { RootNavigator } from './RootNavigator';
+import { log } from '../utils/logger';
 
 keepSplash();
 
@@ -42,7 +43,7 @@ export async function openStorage(): Promise<KeyValueStorage> {
   } catch (error) {
     // Without the secure store the saved state can be neither read nor safely written:
     // run this session as a first start and leave the saved state as it is for the next.
-    console.log('storage key not available', error);
+    log.warn('storage key not available', error);
     return sessionOnlyStorage();
   }
 }

@@ -45,6 +45,7 @@ import type {
   FaceMeasurement,
   TakePhotoOptions,
 } from './cameraTypes';
+import { log } from '../utils/logger';
 
 export type { FaceCameraHandle, FaceCameraProps, FaceMeasurement, TakePhotoOptions };
 
@@ -110,7 +111,7 @@ function FaceCameraImpl({ style, active = true, photoQuality, onFaces, ref }: Fa
       (answer) => {
         if (!gone) setGranted(answer);
       },
-      (error) => console.log('camera permission', error),
+      (error) => log.warn('camera permission', error),
     );
     return () => {
       gone = true;
@@ -127,7 +128,7 @@ function FaceCameraImpl({ style, active = true, photoQuality, onFaces, ref }: Fa
     onFacesRef.current(faces.map(copyFace));
   }, []);
   const handleError = useCallback((error: Error) => {
-    console.log('face camera', error.message);
+    log.warn('face camera', error.message);
   }, []);
   const handleStarted = useCallback(() => {
     running.current = true;
@@ -143,7 +144,7 @@ function FaceCameraImpl({ style, active = true, photoQuality, onFaces, ref }: Fa
       async takePhoto({ quality }: TakePhotoOptions) {
         if (!running.current) throw new Error('Camera is not ready');
         if (quality !== photoQuality) {
-          console.log(`photo quality ${quality} asked, output prepared with ${photoQuality}`);
+          log.debug(`photo quality ${quality} asked, output prepared with ${photoQuality}`);
         }
         const file = await photoOutput.capturePhotoToFile({ flashMode: 'off' }, {});
         return file.filePath.startsWith('file://') ? file.filePath : `file://${file.filePath}`;

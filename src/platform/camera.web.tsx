@@ -14,6 +14,7 @@ import type {
   TakePhotoOptions,
 } from './cameraTypes';
 import { BUILD_FACE_SOURCE, faceSource } from './faceSource';
+import { log } from '../utils/logger';
 
 export type { FaceCameraHandle, FaceCameraProps, FaceMeasurement, TakePhotoOptions };
 
@@ -97,7 +98,7 @@ function FaceCameraImpl({ style, active = true, onFaces, ref }: FaceCameraProps)
         setStream(s);
       },
       (error) => {
-        console.log('browser camera', error instanceof Error ? error.message : error);
+        log.warn('browser camera', error instanceof Error ? error.message : error);
         if (!gone) setFailed(true);
       },
     );

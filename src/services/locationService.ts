@@ -2,6 +2,7 @@
 // its notification keeps the position updates coming.
 import { appDescriptor } from '../config/descriptor';
 import { startForegroundService, stopForegroundService } from '../platform/locationService';
+import { log } from '../utils/logger';
 
 export const TRACKING_NOTIFICATION = {
   title: appDescriptor.displayName,
@@ -13,7 +14,7 @@ export async function startLocationService(): Promise<void> {
   try {
     await startForegroundService(TRACKING_NOTIFICATION);
   } catch (error) {
-    console.log('location service not started', error);
+    log.warn('location service not started', error);
   }
 }
 

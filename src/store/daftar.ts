@@ -28,6 +28,7 @@ import {
   type UnorRow,
 } from '../api/registration';
 import type { AppAction, AppThunk } from './types';
+import { log } from '../utils/logger';
 
 export type {
   CekNipAnswer,
@@ -360,7 +361,7 @@ function loader<T>(
     if (newestRun[name] !== run) return { status: 'outdated' };
     if (!answer.ok) {
       const message = failureMessage(answer);
-      console.log(`${name}: ${message}`);
+      log.warn(`${name}: ${message}`);
       dispatch({ type: LOAD_DATA_DAFTAR_ERROR, payload: message });
       return { status: 'failed', message };
     }
@@ -463,7 +464,7 @@ export function updateDataPegawai(
     dispatch({ type: LOADING_DATA_DAFTAR, payload: true });
     const answer = await postDataPegawai(record);
     if (!answer.ok) {
-      console.log(`updateDataPegawai: ${failureMessage(answer)}`);
+      log.warn(`updateDataPegawai: ${failureMessage(answer)}`);
       dispatch({ type: SAVE_DATA_PEGAWAI_ERROR });
       return false;
     }
@@ -487,7 +488,7 @@ export function cekNipDaftar(nip: string): AppThunk<CekNipOutcome> {
     const answer = await postCekNip(nip);
     if (answer.ok) return { status: 'answered', answer: answer.value };
     const message = failureMessage(answer);
-    console.log(`cekNipDaftar: ${message}`);
+    log.warn(`cekNipDaftar: ${message}`);
     return { status: 'failed', message };
   };
 }
@@ -507,7 +508,7 @@ export function kirimFotoDaftar(
   return async () => {
     const answer = await postFotoDaftar(nip, photos);
     if (answer.ok) return { status: 'accepted' };
-    console.log(`kirimFotoDaftar: ${failureMessage(answer)}`);
+    log.warn(`kirimFotoDaftar: ${failureMessage(answer)}`);
     return answer.kind === 'transport'
       ? { status: 'failed', message: answer.message }
       : { status: 'refused', message: answer.message };

@@ -3,6 +3,7 @@
 // decrypted (another key, damaged data) reads as missing, so the app starts as on a first run.
 import { gcm } from '@noble/ciphers/aes.js';
 import { randomBytes } from '@noble/ciphers/utils.js';
+import { log } from '../utils/logger';
 
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
@@ -79,12 +80,12 @@ export function createEncryptedStorage(key: Uint8Array, backing: KeyValueStorage
       try {
         stored = await backing.getItem(name);
       } catch (error) {
-        console.log('persisted state could not be read', error);
+        log.warn('persisted state could not be read', error);
         return null;
       }
       if (stored === null) return null;
       const plain = decryptText(key, stored);
-      if (plain === null) console.log('persisted state could not be decrypted; starting afresh');
+      if (plain === null) log.warn('persisted state could not be decrypted; starting afresh');
       return plain;
     },
     setItem(name, value) {

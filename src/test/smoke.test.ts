@@ -5,6 +5,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { appDescriptor } from '../config/descriptor';
+
 import { notificationsFake } from './fakes/notifications';
 import { permissionsFake } from './fakes/permissions';
 

@@ -36,6 +36,7 @@ import { requestStartupAccess } from '../../services/startupAccess';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/types';
 import { getVersion } from '../../store/version';
+import { log } from '../../utils/logger';
 
 type Props = NativeStackScreenProps<Record<string, object | undefined>, 'DashboardUser'>;
 
@@ -104,7 +105,7 @@ export default function DashboardUser({ navigation, route }: Props) {
       (access) => {
         if (live) setLocationAccess(access);
       },
-      (error) => console.log('permission request failed', error),
+      (error) => log.warn('permission request failed', error),
     );
     return () => {
       live = false;
@@ -294,7 +295,7 @@ export default function DashboardUser({ navigation, route }: Props) {
               text="Update"
               mt={20}
               onPress={() => {
-                openUrl(STORE_LINK).catch((error) => console.log('store link failed', error));
+                openUrl(STORE_LINK).catch((error) => log.warn('store link failed', error));
               }}
               style={styles.choice}
             />

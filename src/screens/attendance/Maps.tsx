@@ -31,6 +31,7 @@ import { MODE_BERSAMA } from '../../store/auth';
 import { useAppSelector } from '../../store/hooks';
 import { type AttendanceArea, findArea, parseAreas } from '../../utils/geofence';
 import type { ScheduleParams } from './roadParams';
+import { log } from '../../utils/logger';
 
 export type MapsParams = ScheduleParams;
 
@@ -92,7 +93,7 @@ async function ensureLocationPermission(): Promise<boolean> {
   try {
     answer = await requestLocationPermission();
   } catch (error) {
-    console.log('location permission', error);
+    log.warn('location permission', error);
     return false;
   }
   if (answer === 'granted') return true;
@@ -147,11 +148,11 @@ export default function Maps({ navigation, route }: Props) {
       // Left while the service was starting: the stop of the clean-up came too early for it.
       if (!active) return stopLocationService();
       try {
-        const stop = await watchPositions(store, (error) => console.log('position update', error));
+        const stop = await watchPositions(store, (error) => log.warn('position update', error));
         if (active) stopWatching = stop;
         else stop();
       } catch (error) {
-        console.log('position updates not started', error);
+        log.warn('position updates not started', error);
       }
     });
 

@@ -12,6 +12,7 @@ import { kirimFotoDaftar, type FacePhoto } from '../../store/daftar';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { photoFileName } from '../../utils/registration';
 import { useMounted, type RegistrationNavigation } from './parts';
+import { log } from '../../utils/logger';
 
 type Props = {
   navigation: RegistrationNavigation;
@@ -31,7 +32,7 @@ export async function askPhotoPermissions(): Promise<void> {
     );
     if (!all) showDialog(PERMISSION_MISSING);
   } catch (error) {
-    console.log('photo permissions', error);
+    log.warn('photo permissions', error);
     showDialog(PERMISSION_MISSING);
   }
 }
@@ -45,7 +46,7 @@ export async function takeRegistrationPhoto(nip: string): Promise<FacePhoto | nu
     const photo = await takePhoto({ quality: 0.2, saveToGallery: true });
     return photo?.uri ? { uri: photo.uri, name: photoFileName(nip, Date.now()) } : null;
   } catch (error) {
-    console.log('registration photo', error);
+    log.warn('registration photo', error);
     return null;
   }
 }

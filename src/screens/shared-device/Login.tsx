@@ -18,6 +18,7 @@ import type { NavigationLike } from '../../components/navigation';
 import { showDialog } from '../../platform/dialog';
 import { notifikasi } from '../../services/notifikasi';
 import { requestStartupAccess } from '../../services/startupAccess';
+import { log } from '../../utils/logger';
 
 type Props = { navigation: NavigationLike };
 
@@ -42,7 +43,7 @@ export default function Login({ navigation }: Props) {
         (granted) => {
           if (active) setLocationAccess(granted);
         },
-        (error) => console.log('start-up permissions', error),
+        (error) => log.warn('start-up permissions', error),
       )
       .finally(scheduleReminders);
     return () => {
