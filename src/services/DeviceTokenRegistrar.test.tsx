@@ -11,10 +11,6 @@ startFakeServer();
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 describe('device token registrar', () => {
-  afterEach(() => {
-    pushTokenFake.token = 'push-token-1';
-  });
-
   test('registers the token at start and each refreshed token', async () => {
     onPost('/api/save-token-device', { status: true });
     const { store } = await renderApp(

@@ -98,11 +98,6 @@ async function startAttendance() {
   await settle();
 }
 
-beforeEach(() => {
-  permissionsFake.reset();
-  linksFake.reset();
-});
-
 describe('dashboard display', () => {
   test('shows the photo, name, position and unit; asks for permissions and the version once', async () => {
     await openDashboard();

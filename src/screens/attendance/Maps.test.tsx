@@ -65,13 +65,6 @@ async function openMaps({
 let homeKey: string | undefined;
 const backUnder = () => expect(currentRoute()?.key).toBe(homeKey);
 
-beforeEach(() => {
-  locationFake.reset();
-  locationServiceFake.reset();
-  mapFake.reset();
-  linksFake.reset();
-});
-
 describe('what the map shows', () => {
   test('inside one of two areas: both areas, the marker and "Absen"; the null area is skipped', async () => {
     locationFake.current = IN_FIRST;

@@ -101,8 +101,6 @@ async function openPipeline(data: object = DATA, answers: Answers = {}) {
 }
 
 beforeEach(() => {
-  filesFake.reset();
-  objectStoreFake.reset();
   filesFake.put(PHOTO, PHOTO_BYTES);
   // The fifth of March, in the device's local time.
   jest.useFakeTimers({

@@ -3,8 +3,6 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { TextInput } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
-import { biometricsFake } from '../../test/fakes/biometrics';
-import { vibrationFake } from '../../test/fakes/vibration';
 import { networkError, onPost, sentRequests, startFakeServer } from '../../test/fakeServer';
 import {
   filledCircles,
@@ -21,8 +19,6 @@ startFakeServer();
 const { focus, blur } = TextInput.prototype as unknown as { focus: jest.Mock; blur: jest.Mock };
 
 beforeEach(() => {
-  biometricsFake.reset();
-  vibrationFake.reset();
   focus.mockClear();
   blur.mockClear();
 });

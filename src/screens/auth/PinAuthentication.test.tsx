@@ -17,11 +17,6 @@ import {
 
 startFakeServer();
 
-beforeEach(() => {
-  biometricsFake.reset();
-  vibrationFake.reset();
-});
-
 async function pinRequests(path: string) {
   return (await sentRequests()).filter((request) => request.path === path);
 }

@@ -21,11 +21,6 @@ import {
 
 startFakeServer();
 
-beforeEach(() => {
-  biometricsFake.reset();
-  vibrationFake.reset();
-});
-
 const noPin = { ...signedIn, pin: null };
 
 /** A first start after the sign-in: the first step of setting a PIN. */

@@ -25,9 +25,6 @@ const REMINDER_CALLS = [
 ];
 
 beforeEach(() => {
-  permissionsFake.reset();
-  notificationsFake.reset();
-  locationFake.reset();
   calls.length = 0;
   for (const name of Object.keys(notifikasi) as (keyof typeof notifikasi)[]) {
     const original = notifikasi[name] as (...args: unknown[]) => void;

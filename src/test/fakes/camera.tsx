@@ -11,6 +11,7 @@ import type {
   FaceMeasurement,
   TakePhotoOptions,
 } from '../../platform/cameraTypes';
+import { registerFake } from '../fakeRegistry';
 
 export type { FaceCameraHandle, FaceCameraProps, FaceMeasurement, TakePhotoOptions };
 
@@ -69,6 +70,7 @@ export const cameraFake = {
     held.length = 0;
   },
 };
+registerFake(cameraFake);
 
 export interface Pose {
   id?: number;

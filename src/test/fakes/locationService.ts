@@ -1,5 +1,6 @@
 // Foreground service stand-in: records what was started and whether it still runs.
 import type { ForegroundNotification } from '../../platform/locationServiceTypes';
+import { registerFake } from '../fakeRegistry';
 
 let release: (() => void) | null = null;
 
@@ -25,6 +26,7 @@ export const locationServiceFake = {
     release = null;
   },
 };
+registerFake(locationServiceFake);
 
 export async function startForegroundService(notification: ForegroundNotification): Promise<void> {
   if (locationServiceFake.holdStart) await new Promise<void>((resolve) => (release = resolve));

@@ -1,5 +1,10 @@
 // Permission stand-in: every answer can be set by a test; "granted" unless told otherwise.
-import type { AndroidPermission, PermissionResult, PermissionResults } from '../../platform/permissionTypes';
+import type {
+  AndroidPermission,
+  PermissionResult,
+  PermissionResults,
+} from '../../platform/permissionTypes';
+import { registerFake } from '../fakeRegistry';
 
 export const permissionsFake = {
   answers: {} as Partial<PermissionResults>,
@@ -14,6 +19,7 @@ export const permissionsFake = {
     this.pending = null;
   },
 };
+registerFake(permissionsFake);
 
 export async function requestAndroidPermissions(
   wanted: AndroidPermission[],

@@ -1,5 +1,6 @@
 // Sound stand-in: records every sound asked for, in order.
 import type { SoundName } from '../../platform/sound';
+import { registerFake } from '../fakeRegistry';
 
 export const soundFake = {
   played: [] as string[],
@@ -9,6 +10,7 @@ export const soundFake = {
     this.stops = 0;
   },
 };
+registerFake(soundFake);
 
 export function playSound(name: SoundName | string, type = 'mp3'): void {
   soundFake.played.push(`${name}.${type}`);

@@ -1,5 +1,13 @@
 // Secure-store stand-in for the state key: a fixed key, or a failure when a test asks.
-export const storageKeyFake = { fail: false };
+import { registerFake } from '../fakeRegistry';
+
+export const storageKeyFake = {
+  fail: false,
+  reset() {
+    this.fail = false;
+  },
+};
+registerFake(storageKeyFake);
 
 export async function loadStorageKey(): Promise<Uint8Array> {
   if (storageKeyFake.fail) throw new Error('keystore unavailable');
