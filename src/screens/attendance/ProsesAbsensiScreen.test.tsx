@@ -7,6 +7,7 @@ import { networkError, onPost, sentRequests, startFakeServer, status } from '../
 import { filesFake } from '../../test/fakes/files';
 import { objectStoreFake } from '../../test/fakes/objectStore';
 import { renderApp } from '../../test/renderApp';
+import { settle } from '../../test/settle';
 import { storageWith } from '../../test/store';
 
 startFakeServer();
@@ -57,7 +58,6 @@ function deferred<T = object>() {
   return { promise, resolve };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 function currentRoute() {
   return navigationRef.getCurrentRoute();

@@ -121,7 +121,7 @@ describe('the code screen', () => {
   test('the side menu does not stay open over the code screen', async () => {
     await openLupaPin();
     await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
-    await act(() => settle());
+    await settle();
     const history =
       (navigationRef.getRootState() as { history?: { type: string }[] }).history ?? [];
     expect(history.filter((entry) => entry.type === 'drawer')).toEqual([]);
@@ -181,7 +181,7 @@ describe('verifying the code', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await act(async () => release());
     expect(await screen.findByText('Verifikasi')).toBeTruthy();
-    await act(() => settle());
+    await settle();
     expect(stackRoutes()).toEqual(['PinAuthentication', 'LupaPin']);
     expect(screen.queryByText('Kode tidak valid atau sudah kedaluwarsa')).toBeNull();
     await fireEvent.changeText(screen.getByTestId('kode-field'), '1234');
