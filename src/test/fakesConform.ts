@@ -8,6 +8,7 @@ export type FakesConform = [
   Replaces<typeof import('./fakes/appLifecycle'), typeof import('../platform/appLifecycle')>,
   Replaces<typeof import('./fakes/biometrics'), typeof import('../platform/biometrics')>,
   Replaces<typeof import('./fakes/camera'), typeof import('../platform/camera')>,
+  Replaces<typeof import('./fakes/datePicker'), typeof import('../platform/datePicker')>,
   Replaces<typeof import('./fakes/files'), typeof import('../platform/files')>,
   Replaces<typeof import('./fakes/links'), typeof import('../platform/links')>,
   Replaces<typeof import('./fakes/location'), typeof import('../platform/location')>,

@@ -7,6 +7,7 @@ import { FlatList, Image, Platform, Pressable, StyleSheet, Text, View } from 're
 import { ShortScreenFrame, images, palette } from '../../components';
 import { dataUnorInduk, type UnorIndukRow } from '../../store/daftar';
 import { useAppSelector } from '../../store/hooks';
+import { serverText } from '../../utils/serverText';
 import { useListLoader } from './SelectionPicker';
 import { LargeSpinner, LoadFailure, type RegistrationNavigation } from './parts';
 
@@ -39,12 +40,12 @@ export default function PilihUnorInduk({ navigation }: Props) {
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={item.nama_unor}
+            accessibilityLabel={serverText(item.nama_unor)}
             onPress={() => open(item)}
             style={styles.row}
           >
             <Image source={images.logoWiral} style={styles.logo} accessibilityIgnoresInvertColors />
-            <Text style={styles.rowText}>{item.nama_unor}</Text>
+            <Text style={styles.rowText}>{serverText(item.nama_unor)}</Text>
             <MaterialCommunityIcons name="arrow-right" size={25} color={palette.black} />
           </Pressable>
         )}

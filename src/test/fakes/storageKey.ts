@@ -1,4 +1,6 @@
 // Secure-store stand-in for the state key: a fixed key, or a failure when a test asks.
+import { importSealingKey } from '../../platform/crypto';
+import type { StorageKeys } from '../../platform/cryptoTypes';
 import { registerFake } from '../fakeRegistry';
 
 export const storageKeyFake = {
@@ -9,7 +11,7 @@ export const storageKeyFake = {
 };
 registerFake(storageKeyFake);
 
-export async function loadStorageKey(): Promise<Uint8Array> {
+export async function loadStorageKey(): Promise<StorageKeys> {
   if (storageKeyFake.fail) throw new Error('keystore unavailable');
-  return new Uint8Array(32).fill(3);
+  return { key: await importSealingKey(new Uint8Array(32).fill(3)) };
 }
