@@ -98,3 +98,19 @@ export async function signIn(page: Page, nip: string, password = DEMO_PASSWORD):
 export function shown(page: Page, text: string | RegExp) {
   return page.getByText(text, { exact: true }).filter({ visible: true });
 }
+
+/**
+ * Presses "Mulai" on the personal face check and waits until the run is under way: it holds
+ * only once the camera has seen the face, so a press before that falls back to "Mulai", which
+ * is pressed again as a user would. Resolves when the processing checklist is in the page.
+ */
+export async function startFaceCheck(page: Page): Promise<void> {
+  const start = shown(page, 'Mulai');
+  const processing = page.getByText('PENCOCOKAN WAJAH', { exact: true });
+  for (let presses = 0; presses < 3; presses++) {
+    await start.click();
+    await processing.or(start).first().waitFor({ state: 'attached', timeout: 30_000 });
+    if ((await processing.count()) > 0) return;
+  }
+  throw new Error('the face check fell back to "Mulai" at every press');
+}

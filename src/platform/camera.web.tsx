@@ -18,6 +18,7 @@ import type {
 } from './cameraTypes';
 import type { FaceDetector, startDetection } from './faceDetector.web';
 import { BUILD_FACE_SOURCE, recordedFaces } from './faceSource';
+import { log } from '../utils/logger';
 
 export type { FaceCameraHandle, FaceCameraProps, FaceMeasurement, TakePhotoOptions };
 
@@ -168,7 +169,7 @@ function FaceCameraImpl({ style, active = true, onFaces, ref }: FaceCameraProps)
         setStream(s);
       },
       (error) => {
-        console.log('browser camera', error instanceof Error ? error.message : error);
+        log.warn('browser camera', error instanceof Error ? error.message : error);
         if (!gone) setProblem(cameraProblemOf(error));
       },
     );
@@ -197,7 +198,7 @@ function FaceCameraImpl({ style, active = true, onFaces, ref }: FaceCameraProps)
         setDetectorState('ready');
       },
       (error) => {
-        console.log('face detector', error instanceof Error ? error.message : error);
+        log.warn('face detector', error instanceof Error ? error.message : error);
         if (!gone) setDetectorState('failed');
       },
     );
@@ -215,7 +216,7 @@ function FaceCameraImpl({ style, active = true, onFaces, ref }: FaceCameraProps)
       previewSize: () => ({ width: video.clientWidth, height: video.clientHeight }),
       emit: (faces) => onFacesRef.current(faces),
       onError: (error) => {
-        console.log('face detection', error instanceof Error ? error.message : error);
+        log.warn('face detection', error instanceof Error ? error.message : error);
         setDetectorState('failed');
       },
     });

@@ -11,6 +11,7 @@ import type {
   PickedPhoto,
   TakePhoto,
 } from './photoPickerTypes';
+import { log } from '../utils/logger';
 
 export type { PhotoPickerOptions, PickFromGallery, PickedPhoto, TakePhoto };
 
@@ -191,7 +192,7 @@ export const takePhoto: TakePhoto = (options) => {
         }
       },
       (error) => {
-        console.log('browser camera', error instanceof Error ? error.message : error);
+        log.warn('browser camera', error instanceof Error ? error.message : error);
         if (!done) showPlaceholder();
       },
     );

@@ -8,6 +8,7 @@ import { STORE_LINK } from '../../config/settings';
 import { openUrl } from '../../platform/links';
 import { alertText } from '../../utils/serverText';
 import { DashboardDialog, dialogStyles } from './DashboardDialog';
+import { log } from '../../utils/logger';
 
 type Props = {
   visible: boolean;
@@ -25,7 +26,7 @@ export function UpdatePromptModal({ visible, message }: Props) {
         text="Update"
         mt={20}
         onPress={() => {
-          openUrl(STORE_LINK).catch((error) => console.log('store link failed', error));
+          openUrl(STORE_LINK).catch((error) => log.warn('store link failed', error));
         }}
         style={dialogStyles.wideButton}
       />
