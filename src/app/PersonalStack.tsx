@@ -8,9 +8,11 @@ import { checkToken } from '../api/session';
 import { DeviceTokenRegistrar } from '../services/DeviceTokenRegistrar';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { personalFirstRoute, personalRouteList } from './firstRoute';
-import { personalScreen } from './screens';
+import type { PersonalParamList } from './routeParams';
+import { ROUTE_TABLE } from './routeTable';
+import { screenComponent } from './screens';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<PersonalParamList>();
 
 export function PersonalStack() {
   const dispatch = useAppDispatch();
@@ -25,7 +27,12 @@ export function PersonalStack() {
       <DeviceTokenRegistrar />
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {personalRouteList(first).map((route) => (
-          <Stack.Screen key={route} name={route} component={personalScreen(route)} />
+          <Stack.Screen
+            key={route}
+            name={route}
+            component={screenComponent(route)}
+            options={ROUTE_TABLE[route].options}
+          />
         ))}
       </Stack.Navigator>
     </>

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { initialAuthState } from '../store/auth';
 import { onPost, sentRequests, startFakeServer } from '../test/fakeServer';
+import { unlock } from '../test/navigation';
 import { renderApp } from '../test/renderApp';
 import { storageWith } from '../test/store';
 import { navigateTo, navigationRef } from './navigationRef';
@@ -25,7 +26,7 @@ async function openMenu() {
     storageWith({ auth: { ...initialAuthState, mode: 'MODE PRIBADI', user, filepath: 'http://h/p.jpg' } }),
   );
   await screen.findByText('Lupa PIN');
-  await act(async () => navigateTo('DashboardUser'));
+  await act(async () => unlock());
   await screen.findByTestId('dashboard');
   await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
   return app;

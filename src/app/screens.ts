@@ -1,30 +1,43 @@
-// Which screen draws each route. A route without an entry shows its name until its screen
-// is built.
+// The component of each route, made from the route table once, when the route is first
+// drawn. The likely next screens are loaded ahead after a screen has been shown.
 import type { ComponentType } from 'react';
 
-import { dashboardRoutes } from '../screens/attendance/dashboardRoutes';
-import { faceRoutes } from '../screens/attendance/faceRoutes';
-import { locationRoutes } from '../screens/attendance/locationRoutes';
-import { authRoutes } from '../screens/auth/routes';
-import { sharedDeviceRoutes } from '../screens/shared-device/routes';
+import { prefetchWhenIdle } from '../platform/prefetch';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import type { ScreenRoutes } from './screenTypes';
+import type { RouteName } from './routeParams';
+import { ROUTE_TABLE } from './routeTable';
+import { screenFallback } from './ScreenFallback';
 
-const groups: ScreenRoutes[] = [
-  authRoutes,
-  dashboardRoutes,
-  locationRoutes,
-  faceRoutes,
-  sharedDeviceRoutes,
-];
+const made = new Map<RouteName, LazyScreen<object>>();
 
-const personalScreens = Object.assign({}, ...groups.map((group) => group.personal));
-const sharedScreens = Object.assign({}, ...groups.map((group) => group.shared));
-
-export function personalScreen(route: string): ComponentType<any> {
-  return personalScreens[route] ?? PlaceholderScreen;
+function lazyRoute(route: RouteName): LazyScreen<object> | null {
+  const entry = ROUTE_TABLE[route];
+  if (!entry.screen) return null;
+  let screen = made.get(route);
+  if (!screen) {
+    const next = entry.next ?? [];
+    screen = lazyScreen(
+      entry.screen as () => Promise<{ default: ComponentType<object> }>,
+      screenFallback(entry.frame),
+      next.length > 0 ? () => prefetchWhenIdle(() => next.forEach(preloadScreen)) : undefined,
+    );
+    made.set(route, screen);
+  }
+  return screen;
 }
 
-export function sharedScreen(route: string): ComponentType<any> {
-  return sharedScreens[route] ?? PlaceholderScreen;
+/** The component that draws `route`. */
+export function screenComponent(route: RouteName): ComponentType<any> {
+  return lazyRoute(route)?.Component ?? PlaceholderScreen;
+}
+
+/** Starts loading the screen of `route`, if it has one. */
+export function preloadScreen(route: RouteName): void {
+  void lazyRoute(route)?.preload();
+}
+
+/** Whether a bare route name (without parameters) can open `route`. */
+export function opensWithoutParams(route: RouteName): boolean {
+  return !ROUTE_TABLE[route].needsParams;
 }

@@ -2,7 +2,6 @@
 // actions: attendance (after the server's schedule check), official duty, study leave, early
 // leave (after the arrival check), absence requests and the history. It also keeps the version
 // check and, when opened with parameters, the profile photo up to date.
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
 import {
@@ -18,6 +17,7 @@ import { useStore } from 'react-redux';
 
 import { failureText, isOk, logFailure, postForm } from '../../api/http';
 import { getDataFilepath } from '../../api/session';
+import type { PersonalScreenProps } from '../../app/routeParams';
 import {
   DottedDivider,
   GradientButton,
@@ -37,7 +37,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/types';
 import { getVersion } from '../../store/version';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>, 'DashboardUser'>;
+type Props = PersonalScreenProps<'DashboardUser'>;
 
 const LOCATION_REQUIRED =
   'Mohon untuk memberikan akses lokasi, lalu restart aplikasi setelah diberikan';

@@ -12,13 +12,10 @@ import {
 } from 'react-native';
 
 import { icons, images } from '../../components';
-import type { NavigationLike } from '../../components/navigation';
+import type { PersonalScreenProps } from '../../app/routeParams';
 import type { VerifikasiAbsenParams } from './VerifikasiAbsen';
 
-type Props = {
-  navigation: NavigationLike;
-  route: { params?: VerifikasiAbsenParams };
-};
+type Props = PersonalScreenProps<'LangkahVerifikasi'>;
 
 const BLUE = '#1565C0';
 

@@ -7,6 +7,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { failureText, postForm } from '../../api/http';
+import type { ScreenProps } from '../../app/routeParams';
 import { PillButton, icons, palette } from '../../components';
 import type { NavigationLike } from '../../components/navigation';
 import { appDescriptor } from '../../config/descriptor';
@@ -34,15 +35,7 @@ import type { ScheduleParams } from './roadParams';
 
 export type MapsParams = ScheduleParams;
 
-/** Navigation with the option to return to a screen already in the history. */
-type Navigation = NavigationLike & {
-  navigate(name: string, params?: object, options?: { pop?: boolean }): void;
-};
-
-type Props = {
-  navigation: Navigation;
-  route: { params?: MapsParams };
-};
+type Props = ScreenProps<'Maps'>;
 
 const BLUE = '#1565C0';
 const RED = '#E53935';

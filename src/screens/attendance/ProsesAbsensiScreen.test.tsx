@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { navigateTo, navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../app/navigationRef';
 import { initialAuthState } from '../../store/auth';
 import { networkError, onPost, sentRequests, startFakeServer, status } from '../../test/fakeServer';
 import { filesFake } from '../../test/fakes/files';
 import { objectStoreFake } from '../../test/fakes/objectStore';
+import { openRoute } from '../../test/navigation';
 import { renderApp } from '../../test/renderApp';
 import { storageWith } from '../../test/store';
 
@@ -96,8 +97,8 @@ async function openPipeline(data: object = DATA, answers: Answers = {}) {
     }),
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await act(async () => navigateTo(FACE_CHECK, { nip: '987', absen: 'cepat_pulang' }));
-  await act(async () => navigateTo('ProsesAbsensiScreen', { data }));
+  await act(async () => openRoute(FACE_CHECK, { nip: '987', absen: 'cepat_pulang' }));
+  await act(async () => openRoute('ProsesAbsensiScreen', { data }));
 }
 
 beforeEach(() => {

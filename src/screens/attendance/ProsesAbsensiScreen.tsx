@@ -4,12 +4,12 @@
 // shows the stages. Success opens the result card; any refusal or failure goes back to the
 // face check.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { failureText, isOk, logFailure, postForm } from '../../api/http';
 import { tokenArsip } from '../../api/session';
+import type { PersonalScreenProps } from '../../app/routeParams';
 import { ShortScreenFrame, palette } from '../../components';
 import { AWS_BUCKET } from '../../config/settings';
 import { showDialog } from '../../platform/dialog';
@@ -31,10 +31,7 @@ export interface ProsesAbsensiData {
   myKey?: Partial<ObjectStoreCredentials> & Record<string, unknown>;
 }
 
-type Props = NativeStackScreenProps<
-  Record<string, { data?: ProsesAbsensiData } | undefined>,
-  'ProsesAbsensiScreen'
->;
+type Props = PersonalScreenProps<'ProsesAbsensiScreen'>;
 
 type StageState = 'pending' | 'proses' | 'selesai';
 type StageKey = 'upload_gambar' | 'pencocokan_wajah' | 'simpan_data' | 'selesai';

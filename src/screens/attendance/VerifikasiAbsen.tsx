@@ -7,7 +7,7 @@ import React, { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { isOk, logFailure, postForm } from '../../api/http';
-import type { NavigationLike } from '../../components/navigation';
+import type { PersonalScreenProps } from '../../app/routeParams';
 import { FaceCamera } from '../../platform/camera';
 import type { FaceCameraHandle } from '../../platform/cameraTypes';
 import { showDialog } from '../../platform/dialog';
@@ -20,10 +20,7 @@ import type { RoadParams } from './roadParams';
 /** Parameters of the map screen, passed on to the processing screen. */
 export type VerifikasiAbsenParams = RoadParams;
 
-type Props = {
-  navigation: NavigationLike;
-  route: { params?: VerifikasiAbsenParams };
-};
+type Props = PersonalScreenProps<'VerifikasiAbsen'>;
 
 export default function VerifikasiAbsen({ navigation, route }: Props) {
   const params = route.params ?? {};

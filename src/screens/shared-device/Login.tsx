@@ -5,6 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { failureText, isOk, postForm } from '../../api/http';
+import type { SharedScreenProps } from '../../app/routeParams';
 import {
   GradientButton,
   IconTextInput,
@@ -14,12 +15,11 @@ import {
 } from '../../components';
 import { AppTitle } from '../../components/AppTitle';
 import { perhatian } from '../../components/perhatian';
-import type { NavigationLike } from '../../components/navigation';
 import { showDialog } from '../../platform/dialog';
 import { notifikasi } from '../../services/notifikasi';
 import { requestStartupAccess } from '../../services/startupAccess';
 
-type Props = { navigation: NavigationLike };
+type Props = SharedScreenProps<'Login'>;
 
 function scheduleReminders(): void {
   notifikasi.configure();

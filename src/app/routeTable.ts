@@ -1,0 +1,169 @@
+// The one table of routes: for each route the module of its screen, the frame shown while
+// that module loads, the navigator's own header where there is one, and the routes likely
+// to come next. Both stacks are built from it (their route lists: ./routes.ts).
+//
+// A screen is named by a dynamic import, so it is loaded the first time its route is shown:
+// evaluated only then on the phone, a chunk of its own on the web. A route without `screen`
+// shows its name until its screen is built. A screen module exports its component as
+// default, typed with its route's props (`ScreenProps<'Route'>` or `PersonalScreenProps`).
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { palette } from '../components/palette';
+import type { ScreenLoader } from './lazyScreen';
+import type { AppParamList, RouteName, RouteScreenProps } from './routeParams';
+import type { ScreenFrameKind } from './ScreenFallback';
+
+export type RouteEntry<R extends RouteName> = {
+  /** The screen's module; none: the route shows its name until its screen is built. */
+  screen?: ScreenLoader<RouteScreenProps<R>>;
+  frame: ScreenFrameKind;
+  /** The navigator's own header; every other route draws its own or none. */
+  options?: NativeStackNavigationOptions;
+  /** Routes loaded ahead once this screen is shown, where that pays (the web). */
+  next?: readonly RouteName[];
+} & (undefined extends AppParamList[R]
+  ? { needsParams?: undefined }
+  : {
+      /** The route cannot be opened by a bare name (a notification's): it needs parameters. */
+      needsParams: true;
+    });
+
+export type RouteTable = { [R in RouteName]: RouteEntry<R> };
+
+const HEADER_BLUE = '#1565C0';
+
+/** The header of the two shared-device routes that show one: blue, centred white title. */
+function blueHeader(title: string): NativeStackNavigationOptions {
+  return {
+    headerShown: true,
+    title,
+    headerBackVisible: false,
+    headerLeft: () => null,
+    headerTitleAlign: 'center',
+    headerStyle: { backgroundColor: HEADER_BLUE },
+    headerTintColor: palette.light,
+  };
+}
+
+export const ROUTE_TABLE: RouteTable = {
+  // Sign-in and PIN
+  LoginUser: {
+    screen: () => import('../screens/auth/LoginUser'),
+    frame: 'full',
+    next: ['PinAuthentication', 'SetPinStep1'],
+  },
+  PinAuthentication: {
+    screen: () => import('../screens/auth/PinAuthentication'),
+    frame: 'short',
+    next: ['DashboardUser'],
+  },
+  SetPinStep1: {
+    screen: () => import('../screens/auth/SetPinStep1'),
+    frame: 'short',
+    next: ['SetPinStep2'],
+  },
+  SetPinStep2: {
+    screen: () => import('../screens/auth/SetPinStep2'),
+    frame: 'short',
+    next: ['DashboardUser'],
+    needsParams: true,
+  },
+  LupaPin: { screen: () => import('../screens/auth/LupaPin'), frame: 'short' },
+  GantiPin1: {
+    screen: () => import('../screens/auth/GantiPin1'),
+    frame: 'short',
+    next: ['GantiPin2'],
+  },
+  GantiPin2: { screen: () => import('../screens/auth/GantiPin2'), frame: 'short', needsParams: true },
+
+  // Dashboard and the attendance road
+  DashboardUser: {
+    screen: () => import('../screens/attendance/DashboardUser'),
+    frame: 'short',
+    next: ['Maps'],
+  },
+  Maps: {
+    screen: () => import('../screens/attendance/Maps'),
+    frame: 'plain',
+    next: ['LangkahVerifikasi', 'Verification'],
+    needsParams: true,
+  },
+  LangkahVerifikasi: {
+    screen: () => import('../screens/attendance/LangkahVerifikasi'),
+    frame: 'plain',
+    next: ['VerifikasiAbsen'],
+    needsParams: true,
+  },
+  VerifikasiAbsen: {
+    screen: () => import('../screens/attendance/VerifikasiAbsen'),
+    frame: 'plain',
+    next: ['ProsesAbsensiScreen'],
+    needsParams: true,
+  },
+  ProsesAbsensiScreen: {
+    screen: () => import('../screens/attendance/ProsesAbsensiScreen'),
+    frame: 'short',
+    next: ['Absensi Success'],
+    needsParams: true,
+  },
+  'Absensi Success': {
+    screen: () => import('../screens/attendance/AbsensiSuccess'),
+    frame: 'plain',
+    needsParams: true,
+  },
+  VerifikasiSyarat: {
+    screen: () => import('../screens/attendance/VerifikasiSyarat'),
+    frame: 'plain',
+    needsParams: true,
+  },
+  PindahTitik: {
+    screen: () => import('../screens/attendance/PindahTitik'),
+    frame: 'plain',
+    options: blueHeader('Pindah Titik'),
+    needsParams: true,
+  },
+
+  // Shared device
+  Login: {
+    screen: () => import('../screens/shared-device/Login'),
+    frame: 'full',
+    next: ['Maps'],
+  },
+  Absen: {
+    screen: () => import('../screens/shared-device/Absen'),
+    frame: 'plain',
+    options: blueHeader('Absen'),
+    next: ['Verification'],
+    needsParams: true,
+  },
+  Verification: {
+    screen: () => import('../screens/shared-device/Verification'),
+    frame: 'plain',
+    next: ['Absensi Success'],
+    needsParams: true,
+  },
+
+  // Registration
+  CekNipPendaftaran: { frame: 'full' },
+  PreviewDataPegawai: { frame: 'short', needsParams: true },
+  GolonganRuang: { frame: 'short' },
+  JenisJabatan: { frame: 'short' },
+  KelasJabatan: { frame: 'short' },
+  Eselon: { frame: 'short' },
+  UnorStruktural: { frame: 'short' },
+  PilihUnorInduk: { frame: 'short' },
+  PilihUnor: { frame: 'short', needsParams: true },
+  NamaJabatan: { frame: 'short' },
+  KonfirmasiDataPegawai: { frame: 'short' },
+  Warning: { frame: 'short' },
+  ContohFoto: { frame: 'short' },
+  Daftar: { frame: 'short', needsParams: true },
+
+  // Absence requests, history, notifications, profile
+  PermintaanTidakHadir: { frame: 'short' },
+  SakitIzinCutiUploadDokumen: { frame: 'short', needsParams: true },
+  UploadTugasLuar: { frame: 'short' },
+  Riwayat: { frame: 'short' },
+  NotificationPage: { frame: 'short' },
+  GantiPhotoProfil: { frame: 'short' },
+};
