@@ -42,7 +42,10 @@ const babelTransform = [
   babelJest,
   {
     ...babelOptions,
-    plugins: [...(babelOptions.plugins ?? []), require.resolve('./src/test/dynamicImportAsRequire.js')],
+    plugins: [
+      ...(babelOptions.plugins ?? []),
+      require.resolve('./src/test/dynamicImportAsRequire.js'),
+    ],
   },
 ];
 

@@ -52,36 +52,40 @@ export function SideMenu(props: DrawerContentComponentProps) {
   }, [open]);
 
   /** The menu closes first, then the entry's screen opens. */
-  const go = (navigate: () => void) => () => {
+  const leaveMenu = (navigate: () => void) => {
     props.navigation.closeDrawer();
-    setPanelFocusable(panel.current, false);
     navigate();
   };
 
   const entries = [
-    { text: 'Home', icon: icon('home'), onPress: go(() => navigateTo('DashboardUser')) },
+    {
+      text: 'Home',
+      icon: icon('home'),
+      onPress: () => leaveMenu(() => navigateTo('DashboardUser')),
+    },
     {
       text: 'Daftar',
       icon: icon('app-registration'),
-      onPress: go(() => navigateTo('CekNipPendaftaran')),
+      onPress: () => leaveMenu(() => navigateTo('CekNipPendaftaran')),
     },
     {
       text: 'Ganti Photo Profil',
       icon: icon('app-registration'),
-      onPress: go(() => navigateTo('GantiPhotoProfil', { nip: user.user })),
+      onPress: () => leaveMenu(() => navigateTo('GantiPhotoProfil', { nip: user.user })),
     },
     {
       text: 'Permintaan Tidak Hadir',
       icon: icon('app-registration'),
-      onPress: go(() => navigateTo('PermintaanTidakHadir', { nip: user.user })),
+      onPress: () => leaveMenu(() => navigateTo('PermintaanTidakHadir', { nip: user.user })),
     },
     { text: 'Ganti Pin', icon: icon('app-registration'), onPress: () => setConfirmPin(true) },
     { text: 'Version', icon: icon('cloud-download'), onPress: () => setVersionBox(true) },
   ];
 
-  const keluar = go(() => {
-    void dispatch(logout(showLoginOnly));
-  });
+  const keluar = () =>
+    leaveMenu(() => {
+      void dispatch(logout(showLoginOnly));
+    });
 
   return (
     <View ref={panel} style={styles.container}>
@@ -112,7 +116,7 @@ export function SideMenu(props: DrawerContentComponentProps) {
         message="Ingin ganti pin?"
         onPressVisible={(visible: boolean, confirmed: boolean) => {
           setConfirmPin(visible);
-          if (confirmed) go(() => navigateTo('GantiPin1'))();
+          if (confirmed) leaveMenu(() => navigateTo('GantiPin1'));
         }}
       />
 

@@ -2,7 +2,14 @@
 // is evaluated only then, on the web it is a chunk of its own that is fetched only then.
 // Until it is there the route shows a stand-in with the screen's frame; a chunk that cannot
 // be fetched shows a message with a way to try again instead of a blank page.
-import React, { Component, type ComponentType, type ReactNode, Suspense, use, useEffect } from 'react';
+import React, {
+  Component,
+  type ComponentType,
+  type ReactNode,
+  Suspense,
+  use,
+  useEffect,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../components/buttons';

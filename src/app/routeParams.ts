@@ -108,7 +108,6 @@ export type AppNavigation = ScreenProps<RouteName>['navigation'];
 
 // The navigation container and `useNavigation()` know the routes of both stacks.
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends AppParamList {}

@@ -5,7 +5,10 @@
 // A screen is named by a dynamic import, so it is loaded the first time its route is shown:
 // evaluated only then on the phone, a chunk of its own on the web. A route without `screen`
 // shows its name until its screen is built. A screen module exports its component as
-// default, typed with its route's props (`ScreenProps<'Route'>` or `PersonalScreenProps`).
+// default, typed with its route's props (`ScreenProps<'Route'>` or `PersonalScreenProps`):
+//   Riwayat: { screen: () => import('../screens/history/Riwayat'), frame: 'short' },
+// Screens that share heavy modules are loaded as one group (./screenGroups), so that what
+// they share stays out of the start-up chunks of the web build.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { palette } from '../components/palette';
@@ -45,6 +48,18 @@ function blueHeader(title: string): NativeStackNavigationOptions {
   };
 }
 
+/** The screen exported as `name` by a group of screens. */
+function inGroup<G, K extends keyof G>(
+  load: () => Promise<G>,
+  name: K,
+): () => Promise<{ default: G[K] }> {
+  return () => load().then((group) => ({ default: group[name] }));
+}
+
+const pin = () => import('./screenGroups/pin');
+const faceCheck = () => import('./screenGroups/faceCheck');
+const result = () => import('./screenGroups/result');
+
 export const ROUTE_TABLE: RouteTable = {
   // Sign-in and PIN
   LoginUser: {
@@ -53,28 +68,28 @@ export const ROUTE_TABLE: RouteTable = {
     next: ['PinAuthentication', 'SetPinStep1'],
   },
   PinAuthentication: {
-    screen: () => import('../screens/auth/PinAuthentication'),
+    screen: inGroup(pin, 'PinAuthentication'),
     frame: 'short',
     next: ['DashboardUser'],
   },
   SetPinStep1: {
-    screen: () => import('../screens/auth/SetPinStep1'),
+    screen: inGroup(pin, 'SetPinStep1'),
     frame: 'short',
     next: ['SetPinStep2'],
   },
   SetPinStep2: {
-    screen: () => import('../screens/auth/SetPinStep2'),
+    screen: inGroup(pin, 'SetPinStep2'),
     frame: 'short',
     next: ['DashboardUser'],
     needsParams: true,
   },
-  LupaPin: { screen: () => import('../screens/auth/LupaPin'), frame: 'short' },
+  LupaPin: { screen: inGroup(pin, 'LupaPin'), frame: 'short' },
   GantiPin1: {
-    screen: () => import('../screens/auth/GantiPin1'),
+    screen: inGroup(pin, 'GantiPin1'),
     frame: 'short',
     next: ['GantiPin2'],
   },
-  GantiPin2: { screen: () => import('../screens/auth/GantiPin2'), frame: 'short', needsParams: true },
+  GantiPin2: { screen: inGroup(pin, 'GantiPin2'), frame: 'short', needsParams: true },
 
   // Dashboard and the attendance road
   DashboardUser: {
@@ -95,7 +110,7 @@ export const ROUTE_TABLE: RouteTable = {
     needsParams: true,
   },
   VerifikasiAbsen: {
-    screen: () => import('../screens/attendance/VerifikasiAbsen'),
+    screen: inGroup(faceCheck, 'VerifikasiAbsen'),
     frame: 'plain',
     next: ['ProsesAbsensiScreen'],
     needsParams: true,
@@ -107,12 +122,12 @@ export const ROUTE_TABLE: RouteTable = {
     needsParams: true,
   },
   'Absensi Success': {
-    screen: () => import('../screens/attendance/AbsensiSuccess'),
+    screen: inGroup(result, 'AbsensiSuccess'),
     frame: 'plain',
     needsParams: true,
   },
   VerifikasiSyarat: {
-    screen: () => import('../screens/attendance/VerifikasiSyarat'),
+    screen: inGroup(result, 'VerifikasiSyarat'),
     frame: 'plain',
     needsParams: true,
   },
@@ -137,7 +152,7 @@ export const ROUTE_TABLE: RouteTable = {
     needsParams: true,
   },
   Verification: {
-    screen: () => import('../screens/shared-device/Verification'),
+    screen: inGroup(faceCheck, 'Verification'),
     frame: 'plain',
     next: ['Absensi Success'],
     needsParams: true,
