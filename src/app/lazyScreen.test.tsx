@@ -48,8 +48,6 @@ describe('a lazily loaded screen', () => {
   });
 
   test('a load that fails shows a message, and trying again loads it anew', async () => {
-    // React reports the error the boundary caught.
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { load, loads } = controlledLoad();
     const { Component, preload } = lazyScreen(load, Frame);
     await render(<Component name="Rina" />);
@@ -61,6 +59,5 @@ describe('a lazily loaded screen', () => {
     expect(loads).toHaveLength(2);
     await act(async () => loads[1]!.resolve());
     expect(await screen.findByText('Halo Rina')).toBeTruthy();
-    quiet.mockRestore();
   });
 });

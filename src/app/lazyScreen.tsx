@@ -2,14 +2,7 @@
 // is evaluated only then, on the web it is a chunk of its own that is fetched only then.
 // Until it is there the route shows a stand-in with the screen's frame; a chunk that cannot
 // be fetched shows a message with a way to try again instead of a blank page.
-import React, {
-  Component,
-  type ComponentType,
-  type ReactNode,
-  Suspense,
-  use,
-  useEffect,
-} from 'react';
+import React, { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../components/buttons';
@@ -25,104 +18,88 @@ export interface LazyScreen<P> {
   preload(): Promise<void>;
 }
 
-/** A load that remembers its outcome, so a screen already loaded renders at once. */
-type Tracked<T> = Promise<T> & {
-  status?: 'pending' | 'fulfilled' | 'rejected';
-  value?: T;
-  reason?: unknown;
-};
-
 export const LOAD_FAILED_TEXT = 'Halaman tidak dapat dimuat. Periksa koneksi internet Anda.';
 export const RETRY_TEXT = 'Coba Lagi';
 
-class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown) {
-    console.log('screen could not be loaded', error);
-  }
-
-  render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.failure}>
-        <Text style={styles.failureText}>{LOAD_FAILED_TEXT}</Text>
-        <PrimaryButton
-          text={RETRY_TEXT}
-          onPress={() => {
-            this.props.onRetry();
-            this.setState({ failed: false });
-          }}
-        />
-      </View>
-    );
-  }
+function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failure}>
+      <Text style={styles.failureText}>{LOAD_FAILED_TEXT}</Text>
+      <PrimaryButton text={RETRY_TEXT} onPress={onRetry} />
+    </View>
+  );
 }
 
 /**
  * `load` is the screen module's dynamic import; `Fallback` stands in while it loads;
  * `afterShown` runs once the screen has been drawn (to load the likely next screens).
+ *
+ * The screen takes over from the stand-in as soon as its module is there (no Suspense, whose
+ * reveal React holds back for a while after a fallback); once loaded, it is drawn at once.
  */
 export function lazyScreen<P extends object>(
   load: ScreenLoader<P>,
   Fallback: ComponentType,
   afterShown?: () => void,
 ): LazyScreen<P> {
-  let loading: Tracked<ComponentType<P>> | null = null;
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<void> | null = null;
+  let failed = false;
 
-  const start = (): Tracked<ComponentType<P>> => {
+  const start = (): Promise<void> => {
     if (!loading) {
-      const tracked: Tracked<ComponentType<P>> = load().then((module) => module.default);
-      tracked.status = 'pending';
-      tracked.then(
-        (value) => {
-          tracked.status = 'fulfilled';
-          tracked.value = value;
+      failed = false;
+      loading = load().then(
+        (module) => {
+          loaded = module.default;
         },
-        (reason: unknown) => {
-          tracked.status = 'rejected';
-          tracked.reason = reason;
+        (error: unknown) => {
+          console.log('screen could not be loaded', error);
+          failed = true;
         },
       );
-      loading = tracked;
     }
     return loading;
   };
 
-  const retry = () => {
-    if (loading?.status === 'rejected') loading = null;
-  };
-
-  function Loaded(props: P) {
-    const Screen = use(start() as Promise<ComponentType<P>>);
-    useEffect(() => {
-      afterShown?.();
-    }, []);
-    return <Screen {...props} />;
-  }
-
   function LazyRoute(props: P) {
-    return (
-      <LoadFailure onRetry={retry}>
-        <Suspense fallback={<Fallback />}>
-          <Loaded {...props} />
-        </Suspense>
-      </LoadFailure>
-    );
+    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
+    const [loadFailed, setLoadFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+
+    useEffect(() => {
+      if (Screen) return undefined;
+      let live = true;
+      void start().then(() => {
+        if (!live) return;
+        if (loaded) setScreen(() => loaded);
+        else setLoadFailed(failed);
+      });
+      return () => {
+        live = false;
+      };
+    }, [Screen, attempt]);
+
+    useEffect(() => {
+      if (Screen) afterShown?.();
+    }, [Screen]);
+
+    if (Screen) return <Screen {...props} />;
+    if (loadFailed) {
+      return (
+        <LoadFailure
+          onRetry={() => {
+            if (failed) loading = null;
+            setLoadFailed(false);
+            setAttempt((count) => count + 1);
+          }}
+        />
+      );
+    }
+    return <Fallback />;
   }
 
-  return {
-    Component: LazyRoute,
-    preload: () =>
-      start().then(
-        () => undefined,
-        () => undefined,
-      ),
-  };
+  return { Component: LazyRoute, preload: start };
 }
 
 const styles = StyleSheet.create({
