@@ -22,8 +22,7 @@ function newest(path) {
   if (!info.isDirectory()) return info.mtimeMs;
   let latest = info.mtimeMs;
   for (const entry of readdirSync(path)) {
-    if (entry === 'node_modules' || entry.endsWith('.test.ts') || entry.endsWith('.test.tsx'))
-      continue;
+    if (entry === 'node_modules' || entry.endsWith('.test.ts') || entry.endsWith('.test.tsx')) continue;
     latest = Math.max(latest, newest(join(path, entry)));
   }
   return latest;
