@@ -77,15 +77,10 @@ export type PersonalFirstRoute = 'LoginUser' | 'SetPinStep1' | 'PinAuthenticatio
 /** The routes of both stacks with their parameters. */
 export type AppParamList = PersonalParamList & SharedParamList;
 
-/** Routes that open without parameters. */
-export type RouteWithoutParams = {
-  [R in RouteName]: undefined extends AppParamList[R] ? R : never;
-}[RouteName];
-
 /**
- * The props of the screen of route `R`. A screen of one stack navigates within the routes of
- * both: a screen used in both stacks names routes of either (a name the shown stack does not
- * hold does nothing).
+ * The props of a screen used in both stacks: it may name the routes of either (a name the
+ * shown stack does not hold does nothing). A screen of one stack takes the props of that
+ * stack, `PersonalScreenProps` or `SharedScreenProps`.
  */
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<AppParamList, R>;
 export type PersonalScreenProps<R extends PersonalRoute> = NativeStackScreenProps<
@@ -102,9 +97,6 @@ export type RouteScreenProps<R extends RouteName> = R extends PersonalRoute
   : R extends SharedRoute
     ? SharedScreenProps<R>
     : never;
-
-/** The navigation prop of any screen. */
-export type AppNavigation = ScreenProps<RouteName>['navigation'];
 
 // The navigation container and `useNavigation()` know the routes of both stacks.
 declare global {
