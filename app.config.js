@@ -1,6 +1,10 @@
-// App configuration. Name, version and version code have one source, package.json,
-// which the app also reads for the version box and the version check.
+// The app configuration (the only one: there is no app.json). Name, version and version code
+// have one source, package.json, which the app also reads for the version box and the version
+// check.
 const pkg = require('./package.json');
+
+// Brand colour of the status-bar icon of the app's notifications.
+const NOTIFICATION_COLOR = '#37C89C';
 
 module.exports = {
   expo: {
@@ -34,17 +38,38 @@ module.exports = {
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
+      // What the app asks for; scripts/test/androidPermissions.test.mjs checks the generated
+      // manifest against the list of what the features need.
       permissions: [
         'android.permission.CAMERA',
         'android.permission.ACCESS_FINE_LOCATION',
         'android.permission.ACCESS_COARSE_LOCATION',
+        // The photo picker on Android 12 and older (the template limits both to API 32).
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.VIBRATE',
         'android.permission.USE_BIOMETRIC',
+        // The reminders fire within the first minute of 08:00 and 16:00: exact alarms, which
+        // Android 12 and 13 grant with this declaration, and Android 14 and later once the user
+        // allows "Alarms & reminders"; without it they come as inexact alarms.
+        'android.permission.SCHEDULE_EXACT_ALARM',
+      ],
+      // Brought in by libraries or the template; no feature uses them.
+      blockedPermissions: [
+        'android.permission.RECORD_AUDIO',
+        'android.permission.READ_MEDIA_AUDIO',
+        'android.permission.READ_MEDIA_VIDEO',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+        'android.permission.SYSTEM_ALERT_WINDOW',
       ],
       // The map's key for Google Maps on Android; a build setting, never committed.
       config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' } },
+      // Push messages need the Firebase project's google-services.json: its path is a build
+      // setting, never committed.
+      ...(process.env.GOOGLE_SERVICES_JSON
+        ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON }
+        : {}),
     },
     web: {
       favicon: './assets/favicon.png',
@@ -54,7 +79,11 @@ module.exports = {
     plugins: [
       'expo-secure-store',
       'expo-splash-screen',
-      'expo-notifications',
+      // The status-bar icon of reminders, pushes and the location service's notification.
+      ['expo-notifications', { icon: './assets/notification-icon.png', color: NOTIFICATION_COLOR }],
+      // Photos only: no microphone.
+      ['expo-camera', { microphonePermission: false, recordAudioAndroid: false }],
+      ['expo-image-picker', { microphonePermission: false }],
       // The map keeps positions coming through a foreground service while it is shown.
       ['expo-location', { isAndroidForegroundServiceEnabled: true }],
     ],

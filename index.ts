@@ -6,6 +6,11 @@ import { AppRegistry } from 'react-native';
 
 import AppRoot from './src/app/AppRoot';
 import { appDescriptor } from './src/config/descriptor';
+import { startNotifications } from './src/services/notifikasi';
+
+// In both modes, before the first screen: notifications that arrive while the app is in front
+// are shown.
+startNotifications();
 
 // Expo's entry ("main", used by native builds and the web) and the app's own name.
 registerRootComponent(AppRoot);

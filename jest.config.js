@@ -1,3 +1,8 @@
+// The users' own time zone, seven hours east of UTC, also when Jest is started directly: dates
+// between midnight and 07:00 local fall on the previous day in UTC. Set before the workers start,
+// which inherit it.
+process.env.TZ = 'Asia/Jakarta';
+
 // Node's own fetch instead of Expo's stub, so requests reach the fake server at the HTTP boundary.
 process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 

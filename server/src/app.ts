@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { Clock } from './clock';
 import { configFromEnv, type ServerConfig } from './config';
 import { clearDataDir, openDatabase } from './db';
@@ -19,6 +19,7 @@ import { s3Routes } from './routes/s3';
 import { sessionRoutes } from './routes/session';
 import { seed } from './seed';
 import { Storage } from './storage';
+import { webBuildRoutes } from './web';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -35,6 +36,26 @@ function logger(config: ServerConfig): (line: string) => void {
   if (typeof config.log === 'function') return config.log;
   if (!config.log) return () => {};
   return (line) => process.stdout.write(`${new Date().toISOString()} ${line}\n`);
+}
+
+const IMAGE_TYPES = new Set(['image/jpeg', 'image/png']);
+
+/**
+ * What anyone uploaded is served from the app's own origin, so it must never run there: no type
+ * sniffing, a policy that forbids scripts and sandboxes a page, and whatever is not a picture as
+ * a download.
+ */
+function storedFileHeaders(reply: FastifyReply): void {
+  reply.header('x-content-type-options', 'nosniff');
+  reply.header('content-security-policy', "default-src 'none'; img-src 'self'; sandbox");
+  const type = String(reply.getHeader('content-type') ?? '')
+    .split(';')[0]!
+    .trim()
+    .toLowerCase();
+  if (!IMAGE_TYPES.has(type)) {
+    if (reply.statusCode < 300) reply.header('content-type', 'application/octet-stream');
+    reply.header('content-disposition', 'attachment');
+  }
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
@@ -87,7 +108,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     ctx.log(`${request.method} ${pathOnly} ${reply.statusCode} ${ms.toFixed(1)}ms`);
   });
   app.addHook('onSend', async (request, reply, payload) => {
-    if ((request.raw.url ?? '').startsWith('/api/')) reply.header('cache-control', 'no-store');
+    const url = request.raw.url ?? '';
+    if (url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+    if (url.startsWith('/uploads/') || url.startsWith('/s3/')) storedFileHeaders(reply);
     return payload;
   });
 
@@ -119,12 +142,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   const webIndex = config.webDir ? path.join(config.webDir, 'index.html') : null;
   if (config.webDir && webIndex && fs.existsSync(webIndex)) {
-    await app.register(fastifyStatic, {
-      root: path.resolve(config.webDir),
-      prefix: '/',
-      index: ['index.html'],
-      list: false,
-    });
+    await app.register(webBuildRoutes(config.webDir));
   } else {
     app.get('/', async (_request, reply) =>
       reply

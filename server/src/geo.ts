@@ -1,10 +1,25 @@
 // Attendance areas: polygons of {latitude, longitude} vertices, closed from the last vertex
 // back to the first. A position counts as inside when it lies inside at least one polygon
-// (planar even-odd rule with longitude as x and latitude as y, the same test the app makes).
+// (planar even-odd rule with longitude as x and latitude as y, the same test the app makes);
+// a position on an edge or on a vertex counts as inside, as it does in the app.
 
 export interface Point {
   latitude: number;
   longitude: number;
+}
+
+/** Whether p lies on the segment from a to b, its ends included. */
+function onEdge(p: Point, a: Point, b: Point): boolean {
+  const cross =
+    (b.longitude - a.longitude) * (p.latitude - a.latitude) -
+    (b.latitude - a.latitude) * (p.longitude - a.longitude);
+  return (
+    cross === 0 &&
+    p.longitude >= Math.min(a.longitude, b.longitude) &&
+    p.longitude <= Math.max(a.longitude, b.longitude) &&
+    p.latitude >= Math.min(a.latitude, b.latitude) &&
+    p.latitude <= Math.max(a.latitude, b.latitude)
+  );
 }
 
 export function insidePolygon(p: Point, polygon: Point[]): boolean {
@@ -12,6 +27,7 @@ export function insidePolygon(p: Point, polygon: Point[]): boolean {
   for (let i = 0, j = polygon.length - 1; i < polygon.length; j = i++) {
     const a = polygon[i]!;
     const b = polygon[j]!;
+    if (onEdge(p, a, b)) return true;
     const crosses =
       a.latitude > p.latitude !== b.latitude > p.latitude &&
       p.longitude <

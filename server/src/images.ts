@@ -1,6 +1,6 @@
-// Image type detection by magic bytes, and the small generated pictures of the demo data
-// (profile avatars, sample attendance photos, sample documents).
-import zlib from 'node:zlib';
+// Image type detection by magic bytes, and the small pictures of the demo data (profile
+// avatars, sample attendance photos, sample documents), drawn as SVG and rendered to PNG.
+import { Resvg } from '@resvg/resvg-js';
 
 export type ImageType = 'jpg' | 'png';
 
@@ -23,60 +23,38 @@ export function imageType(data: Buffer): ImageType | null {
 
 export const CONTENT_TYPES: Record<ImageType, string> = { jpg: 'image/jpeg', png: 'image/png' };
 
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(zlib.crc32(body) >>> 0);
-  return Buffer.concat([len, body, crc]);
-}
-
 type Rgb = [number, number, number];
 
-/** Encodes an RGB picture given as a pixel function. */
-export function png(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
-  const raw = Buffer.alloc((width * 3 + 1) * height);
-  let o = 0;
-  for (let y = 0; y < height; y++) {
-    raw[o++] = 0;
-    for (let x = 0; x < width; x++) {
-      const [r, g, b] = pixel(x, y);
-      raw[o++] = r;
-      raw[o++] = g;
-      raw[o++] = b;
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+const rgb = ([r, g, b]: Rgb) => `rgb(${r},${g},${b})`;
+
+function render(width: number, height: number, body: string): Buffer {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+  return new Resvg(svg).render().asPng();
 }
 
 /** A head-and-shoulders silhouette on a coloured background. */
 export function avatar(background: Rgb, size = 160): Buffer {
   const c = size / 2;
-  const fg: Rgb = [245, 245, 245];
-  return png(size, size, (x, y) => {
-    const head = (x - c) ** 2 + (y - size * 0.38) ** 2 < (size * 0.18) ** 2;
-    const body =
-      (x - c) ** 2 / (size * 0.34) ** 2 + (y - size * 0.95) ** 2 / (size * 0.38) ** 2 < 1;
-    return head || body ? fg : background;
-  });
+  const fg = rgb([245, 245, 245]);
+  return render(
+    size,
+    size,
+    `<rect width="${size}" height="${size}" fill="${rgb(background)}"/>` +
+      `<circle cx="${c}" cy="${size * 0.38}" r="${size * 0.18}" fill="${fg}"/>` +
+      `<ellipse cx="${c}" cy="${size * 0.95}" rx="${size * 0.34}" ry="${size * 0.38}" fill="${fg}"/>`,
+  );
 }
 
 /** A page with grey text lines, standing for a scanned letter. */
 export function documentPage(width = 120, height = 160): Buffer {
-  return png(width, height, (x, y) => {
-    const margin = x > 12 && x < width - 12;
-    const line = y > 20 && y < height - 20 && y % 12 < 3;
-    return margin && line ? [150, 150, 150] : [252, 252, 248];
-  });
+  const lines: string[] = [];
+  for (let y = 24; y + 3 <= height - 20; y += 12) {
+    lines.push(`<rect x="13" y="${y}" width="${width - 26}" height="3"/>`);
+  }
+  return render(
+    width,
+    height,
+    `<rect width="${width}" height="${height}" fill="${rgb([252, 252, 248])}"/>` +
+      `<g fill="${rgb([150, 150, 150])}">${lines.join('')}</g>`,
+  );
 }

@@ -187,6 +187,19 @@ describe('personal account data', () => {
     await s.post('/dev/min-version', undefined, { query: { versionCode: '47' } });
   });
 
+  it('answers the version check without a valid token', async () => {
+    for (const t of [undefined, 'expired-or-unknown-token']) {
+      for (const [code, update] of [
+        ['46', true],
+        ['47', false],
+      ] as const) {
+        const res = await s.post('/api/version', { versionCode: code }, { token: t });
+        assert.equal(res.status, 200, `${t ?? 'no token'}, version ${code}`);
+        assert.equal((await s.json(res)).status, update, `${t ?? 'no token'}, version ${code}`);
+      }
+    }
+  });
+
   it('replaces the profile photo, which the sign-in and ambil-data then answer', async () => {
     assert.equal(
       (

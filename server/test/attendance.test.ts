@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { GetObjectCommand, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
 import {
@@ -50,6 +51,17 @@ describe('personal attendance road', () => {
         ACL: 'public-read',
       }),
     );
+    return `${s.base}/s3/${bucket}/${objectKey}`;
+  }
+
+  function plantObject(objectKey: string, body: Buffer): string {
+    const { db, storage } = s.app.korvan;
+    const file = storage.objectFile(bucket, objectKey);
+    storage.writeObject(file, body);
+    db.prepare(
+      `INSERT INTO objek (bucket, key, file, content_type, size, etag, acl, updated_at)
+       VALUES (?, ?, ?, 'image/jpeg', ?, '"x"', 'public-read', 0)`,
+    ).run(bucket, objectKey, path.basename(file), body.length);
     return `${s.base}/s3/${bucket}/${objectKey}`;
   }
 
@@ -140,7 +152,8 @@ describe('personal attendance road', () => {
     assert.equal(noFace.status, false);
     assert.match(String(noFace.message), /belum terdaftar/);
 
-    const png = await upload(`${NIP.maya}/not-a-jpeg.jpg`, NOT_AN_IMAGE);
+    // The store takes JPEG pictures only; an object from before that check is planted.
+    const png = plantObject(`${NIP.maya}/not-a-jpeg.jpg`, NOT_AN_IMAGE);
     const cases: [string, string, RegExp][] = [
       [NIP.maya, png, /JPEG/],
       [NIP.maya, `${s.base}/s3/${bucket}/${NIP.maya}/missing.jpg`, /tidak ditemukan/],

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { Readable } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
 import { GetObjectCommand, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
+import { createSigner } from '../src/s3/sigv4';
 import { JPEG, startServer, type TestServer } from './helpers';
 
 const BUCKET = 'd-adivara-wiralanda-bucket';
@@ -19,17 +20,23 @@ function rawRequest(
   body?: Buffer,
 ) {
   const { port } = new URL(base);
-  return new Promise<{ status: number; body: string }>((resolve, reject) => {
-    const req = http.request({ host: '127.0.0.1', port, method, path: p, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
-      );
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
+  return new Promise<{ status: number; body: string; headers: http.IncomingHttpHeaders }>(
+    (resolve, reject) => {
+      const req = http.request({ host: '127.0.0.1', port, method, path: p, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            body: Buffer.concat(chunks).toString(),
+            headers: res.headers,
+          }),
+        );
+      });
+      req.on('error', reject);
+      req.end(body);
+    },
+  );
 }
 
 const hmac = (key: Buffer | string, data: string) =>
@@ -95,6 +102,35 @@ function signedChunkedPut(
   headers.authorization = `AWS4-HMAC-SHA256 Credential=${accessKeyId}/${scope}, SignedHeaders=${names.join(';')}, Signature=${seed}`;
   headers['content-length'] = String(body.length);
   return { uri, headers, body };
+}
+
+/** A PutObject signed with the client's own signer, then sent as it is (or altered). */
+async function signedPut(
+  base: string,
+  creds: { accessKeyId: string; secretAccessKey: string },
+  key: string,
+  body: Buffer,
+  options: { signedBody?: Buffer; date?: Date; headers?: Record<string, string> } = {},
+) {
+  const path = `/s3/${BUCKET}/${key}`;
+  const signer = createSigner({ ...creds, region: REGION });
+  const request = await signer.sign(
+    {
+      method: 'PUT',
+      protocol: 'http:',
+      hostname: '127.0.0.1',
+      path,
+      query: {},
+      headers: {
+        host: new URL(base).host,
+        'content-type': 'image/jpeg',
+        'x-amz-content-sha256': hex(options.signedBody ?? body),
+        ...options.headers,
+      },
+    },
+    { signingDate: options.date ?? new Date() },
+  );
+  return { path, headers: request.headers as Record<string, string>, body };
 }
 
 describe('S3-compatible endpoint', () => {
@@ -258,5 +294,203 @@ describe('S3-compatible endpoint', () => {
       !fs.existsSync(path.join(s.dataDir, 'escape.jpg')) &&
         !fs.existsSync(path.join(s.dataDir, '..', 'escape.jpg')),
     );
+  });
+  it('refuses a stale date, a tampered body and a wrong signature; accepts the same request signed', async () => {
+    const cases: [string, Awaited<ReturnType<typeof signedPut>>, number, string | null][] = [
+      ['signed', await signedPut(s.base, creds, 'probe/ok.jpg', JPEG), 200, null],
+      [
+        'stale date',
+        await signedPut(s.base, creds, 'probe/stale.jpg', JPEG, {
+          date: new Date(Date.now() - 20 * 60 * 1000),
+        }),
+        403,
+        'RequestTimeTooSkewed',
+      ],
+      [
+        'tampered body',
+        await signedPut(
+          s.base,
+          creds,
+          'probe/tampered.jpg',
+          Buffer.concat([JPEG, Buffer.from('x')]),
+          {
+            signedBody: JPEG,
+          },
+        ),
+        400,
+        'XAmzContentSHA256Mismatch',
+      ],
+      [
+        'wrong secret',
+        await signedPut(s.base, { ...creds, secretAccessKey: 'wrong' }, 'probe/secret.jpg', JPEG),
+        403,
+        'SignatureDoesNotMatch',
+      ],
+      [
+        'a signed header with a name like a property of every object',
+        await signedPut(s.base, creds, 'probe/constructor.jpg', JPEG, {
+          headers: { constructor: 'x' },
+        }),
+        200,
+        null,
+      ],
+    ];
+    for (const [name, req, status, code] of cases) {
+      const res = await rawRequest(s.base, 'PUT', req.path, req.headers, req.body);
+      assert.equal(res.status, status, `${name}: ${res.body}`);
+      if (code) assert.match(res.body, new RegExp(`<Code>${code}</Code>`), name);
+    }
+  });
+
+  it('refuses cleanly, never with 5xx, an Authorization header that names odd headers or dates', async () => {
+    const good = await signedPut(s.base, creds, 'probe/odd.jpg', JPEG);
+    const auth = good.headers.authorization!;
+    const amzDate = good.headers['x-amz-date']!;
+    const variants: [string, Record<string, string>][] = [
+      ...['constructor', '__proto__', 'hasOwnProperty', 'toString'].map(
+        (name): [string, Record<string, string>] => [
+          `SignedHeaders naming ${name}`,
+          { authorization: auth.replace('SignedHeaders=', `SignedHeaders=${name};`) },
+        ],
+      ),
+      [
+        'SignedHeaders empty',
+        { authorization: auth.replace(/SignedHeaders=[^,]*/, 'SignedHeaders=') },
+      ],
+      [
+        'SignedHeaders with a space',
+        { authorization: auth.replace('SignedHeaders=', 'SignedHeaders=a b;') },
+      ],
+      ['no Signature', { authorization: auth.replace(/, Signature=.*/, '') }],
+      ['short Signature', { authorization: auth.replace(/Signature=.*/, 'Signature=abc') }],
+      [
+        'Credential with too few parts',
+        { authorization: auth.replace(/Credential=[^,]*/, 'Credential=a/b') },
+      ],
+      ['another scheme', { authorization: 'Basic abc' }],
+      ['a date that does not exist', { 'x-amz-date': `${amzDate.slice(0, 4)}0230T000000Z` }],
+      ['a date in another form', { 'x-amz-date': new Date().toUTCString() }],
+      ['an unknown payload mode', { 'x-amz-content-sha256': 'WHATEVER' }],
+      ['a body hash that is not hex', { 'x-amz-content-sha256': 'z'.repeat(64) }],
+      [
+        'a chunked body that is not chunked',
+        {
+          'x-amz-content-sha256': 'STREAMING-UNSIGNED-PAYLOAD-TRAILER',
+          'content-encoding': 'aws-chunked',
+        },
+      ],
+    ];
+    const requests = variants.map(([name, change]) => ({
+      name,
+      req: { ...good, headers: { ...good.headers, ...change } },
+    }));
+    // Signed as they are, so that the body itself is read.
+    const chunked = (body: string, mode = 'STREAMING-UNSIGNED-PAYLOAD-TRAILER') =>
+      signedPut(s.base, creds, 'probe/chunked.jpg', Buffer.from(body, 'latin1'), {
+        headers: { 'x-amz-content-sha256': mode, 'content-encoding': 'aws-chunked' },
+      });
+    for (const [name, req] of [
+      ['a body that is not chunked', await chunked('plain bytes')],
+      ['a chunk size beyond the body', await chunked('ffffffffffff\r\nabc\r\n0\r\n\r\n')],
+      ['a chunk size that is not hex', await chunked('zz\r\nabc\r\n0\r\n\r\n')],
+      ['a chunk without its terminator', await chunked('3\r\nabcdef0\r\n\r\n')],
+      [
+        'a signed stream with an unsigned chunk',
+        await chunked('3\r\nabc\r\n0\r\n\r\n', 'STREAMING-AWS4-HMAC-SHA256-PAYLOAD'),
+      ],
+    ] as const) {
+      requests.push({ name, req });
+    }
+    for (const { name, req } of requests) {
+      const res = await rawRequest(s.base, 'PUT', req.path, req.headers, req.body);
+      assert.ok(res.status >= 400 && res.status < 500, `${name}: ${res.status} ${res.body}`);
+      assert.match(res.body, /<Error><Code>/, name);
+    }
+  });
+
+  it('stores only JPEG pictures: the declared type and the bytes must both be JPEG', async () => {
+    const c = client();
+    const html = Buffer.from('<!doctype html><script>alert(localStorage)</script>');
+    const refused: [string, Buffer, string | undefined][] = [
+      ['an HTML page', html, 'text/html'],
+      ['an HTML page declared as JPEG', html, 'image/jpeg'],
+      ['a JPEG declared as HTML', JPEG, 'text/html'],
+      ['a JPEG without a type', JPEG, undefined],
+      [
+        'an SVG picture',
+        Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script/></svg>'),
+        'image/svg+xml',
+      ],
+    ];
+    for (const [name, body, type] of refused) {
+      await assert.rejects(
+        c.send(
+          new PutObjectCommand({
+            Bucket: BUCKET,
+            Key: 'types/page.html',
+            Body: body,
+            ContentType: type,
+            ACL: 'public-read',
+          }),
+        ),
+        (err: Error) => err.name === 'UnsupportedMediaType',
+        name,
+      );
+    }
+    assert.equal((await fetch(`${s.base}/s3/${BUCKET}/types/page.html`)).status, 403);
+    await c.send(
+      new PutObjectCommand({
+        Bucket: BUCKET,
+        Key: 'types/photo.jpg',
+        Body: JPEG,
+        ContentType: 'Image/JPEG; charset=binary',
+        ACL: 'public-read',
+      }),
+    );
+    c.destroy();
+    const res = await fetch(`${s.base}/s3/${BUCKET}/types/photo.jpg`);
+    assert.equal(res.status, 200);
+    assert.equal(res.headers.get('content-type'), 'image/jpeg');
+  });
+
+  it('serves stored objects and uploaded files so that nothing in them can run on the origin', async () => {
+    const c = client();
+    await c.send(
+      new PutObjectCommand({
+        Bucket: BUCKET,
+        Key: 'served/photo.jpg',
+        Body: JPEG,
+        ContentType: 'image/jpeg',
+        ACL: 'public-read',
+      }),
+    );
+    c.destroy();
+    // An object stored before the type check, and a stray page in the uploads folder.
+    const { db, storage } = s.app.korvan;
+    const file = storage.objectFile(BUCKET, 'served/old.html');
+    storage.writeObject(file, Buffer.from('<script>alert(1)</script>'));
+    db.prepare(
+      `INSERT INTO objek (bucket, key, file, content_type, size, etag, acl, updated_at)
+       VALUES (?, ?, ?, 'text/html', 25, '"x"', 'public-read', 0)`,
+    ).run(BUCKET, 'served/old.html', path.basename(file));
+    fs.writeFileSync(
+      path.join(storage.uploadsDir, 'contoh', 'page.html'),
+      '<script>alert(1)</script>',
+    );
+
+    const csp = "default-src 'none'; img-src 'self'; sandbox";
+    for (const [p, type, attachment] of [
+      [`/s3/${BUCKET}/served/photo.jpg`, 'image/jpeg', false],
+      ['/uploads/profil/default.png', 'image/png', false],
+      [`/s3/${BUCKET}/served/old.html`, 'application/octet-stream', true],
+      ['/uploads/contoh/page.html', 'application/octet-stream', true],
+    ] as const) {
+      const res = await fetch(`${s.base}${p}`);
+      assert.equal(res.status, 200, p);
+      assert.equal(res.headers.get('content-type'), type, p);
+      assert.equal(res.headers.get('x-content-type-options'), 'nosniff', p);
+      assert.equal(res.headers.get('content-security-policy'), csp, p);
+      assert.equal(res.headers.get('content-disposition'), attachment ? 'attachment' : null, p);
+    }
   });
 });

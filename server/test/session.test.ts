@@ -181,7 +181,6 @@ describe('sign-in and session', () => {
       ['POST', '/api/lupa-pin'],
       ['POST', '/api/verifikasi-pin'],
       ['GET', '/api/riwayat-absen'],
-      ['POST', '/api/version'],
       ['GET', '/api/permintaan-tidak-hadir'],
       ['GET', '/api/get-notifikasi'],
       ['POST', '/api/read-notifikasi'],

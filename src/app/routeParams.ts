@@ -6,6 +6,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ResultParams } from '../screens/attendance/ResultCard';
 import type { ProsesAbsensiData } from '../screens/attendance/ProsesAbsensiScreen';
 import type { RoadParams, ScheduleParams } from '../screens/attendance/roadParams';
+import type { DaftarId } from '../store/daftar';
 
 /** The home screens: a result screen comes back to them with its parameters. */
 export type HomeParams = ResultParams & {
@@ -28,11 +29,12 @@ export type CommonParamList = {
   Eselon: undefined;
   UnorStruktural: undefined;
   PilihUnorInduk: undefined;
-  PilihUnor: { id_bkn: string | number; cepat_kode: string; nama_unor: string };
+  PilihUnor: { id_bkn: DaftarId; cepat_kode: string; nama_unor: string };
   NamaJabatan: undefined;
   KonfirmasiDataPegawai: undefined;
-  Warning: undefined;
-  ContohFoto: undefined;
+  /** `nip`: the employee whose data were just saved (the signed-in one without it). */
+  Warning: { nip?: string } | undefined;
+  ContohFoto: { nip?: string } | undefined;
   'Absensi Success': ResultParams;
   CekNipPendaftaran: undefined;
   UploadTugasLuar: undefined;

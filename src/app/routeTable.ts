@@ -59,6 +59,7 @@ function inGroup<G, K extends keyof G>(
 const pin = () => import('./screenGroups/pin');
 const faceCheck = () => import('./screenGroups/faceCheck');
 const result = () => import('./screenGroups/result');
+const registration = () => import('./screenGroups/registration');
 
 export const ROUTE_TABLE: RouteTable = {
   // Sign-in and PIN
@@ -159,20 +160,28 @@ export const ROUTE_TABLE: RouteTable = {
   },
 
   // Registration
-  CekNipPendaftaran: { frame: 'full' },
-  PreviewDataPegawai: { frame: 'short', needsParams: true },
-  GolonganRuang: { frame: 'short' },
-  JenisJabatan: { frame: 'short' },
-  KelasJabatan: { frame: 'short' },
-  Eselon: { frame: 'short' },
-  UnorStruktural: { frame: 'short' },
-  PilihUnorInduk: { frame: 'short' },
-  PilihUnor: { frame: 'short', needsParams: true },
-  NamaJabatan: { frame: 'short' },
-  KonfirmasiDataPegawai: { frame: 'short' },
-  Warning: { frame: 'short' },
-  ContohFoto: { frame: 'short' },
-  Daftar: { frame: 'short', needsParams: true },
+  CekNipPendaftaran: {
+    screen: inGroup(registration, 'CekNipPendaftaran'),
+    frame: 'full',
+    next: ['PreviewDataPegawai'],
+  },
+  PreviewDataPegawai: {
+    screen: inGroup(registration, 'PreviewDataPegawai'),
+    frame: 'short',
+    needsParams: true,
+  },
+  GolonganRuang: { screen: inGroup(registration, 'GolonganRuang'), frame: 'short' },
+  JenisJabatan: { screen: inGroup(registration, 'JenisJabatan'), frame: 'short' },
+  KelasJabatan: { screen: inGroup(registration, 'KelasJabatan'), frame: 'short' },
+  Eselon: { screen: inGroup(registration, 'Eselon'), frame: 'short' },
+  UnorStruktural: { screen: inGroup(registration, 'UnorStruktural'), frame: 'short' },
+  PilihUnorInduk: { screen: inGroup(registration, 'PilihUnorInduk'), frame: 'short' },
+  PilihUnor: { screen: inGroup(registration, 'PilihUnor'), frame: 'short', needsParams: true },
+  NamaJabatan: { screen: inGroup(registration, 'NamaJabatan'), frame: 'short' },
+  KonfirmasiDataPegawai: { screen: inGroup(registration, 'KonfirmasiDataPegawai'), frame: 'short' },
+  Warning: { screen: inGroup(registration, 'Warning'), frame: 'short' },
+  ContohFoto: { screen: inGroup(registration, 'ContohFoto'), frame: 'short' },
+  Daftar: { screen: inGroup(registration, 'Daftar'), frame: 'short', needsParams: true },
 
   // Absence requests, history, notifications, profile
   PermintaanTidakHadir: { frame: 'short' },

@@ -21,7 +21,7 @@ export const images = {
 export type ImageKey = keyof typeof images;
 
 // Width / height of the frame backgrounds, so they can span the screen width at their own
-// proportions (kept in step with scripts/make-images.js).
+// proportions (the pixel sizes of the committed picture files).
 export const BACKGROUND_RATIOS = {
   bgTopMid: 750 / 300,
   bgBottomMid: 750 / 300,

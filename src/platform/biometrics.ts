@@ -19,15 +19,22 @@ const KINDS: Record<number, BiometricKind> = {
 
 const CANCELLED = new Set(['user_cancel', 'system_cancel', 'app_cancel', 'user_fallback']);
 
-/** Whether a biometric can be used now, and which kinds the device has. Rejects when the query fails. */
+/**
+ * Whether the prompt below can succeed now: a biometric of the class it asks for (Android's
+ * class 3, "strong") is enrolled. A phone with only a weak one (a camera face unlock) has none.
+ * Also which kinds the device has. Rejects when the query fails.
+ */
 export async function getBiometricSupport(): Promise<BiometricSupport> {
-  const [hardware, enrolled, types] = await Promise.all([
+  const [hardware, level, types] = await Promise.all([
     LocalAuthentication.hasHardwareAsync(),
-    LocalAuthentication.isEnrolledAsync(),
+    LocalAuthentication.getEnrolledLevelAsync(),
     LocalAuthentication.supportedAuthenticationTypesAsync(),
   ]);
   const kinds = types.map((type) => KINDS[type]).filter((kind): kind is BiometricKind => !!kind);
-  return { available: hardware && enrolled, kinds };
+  return {
+    available: hardware && level >= LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG,
+    kinds,
+  };
 }
 
 /** Shows the system's biometric prompt; never rejects. */
@@ -42,7 +49,8 @@ export async function authenticate(
       cancelLabel: settings.cancelText,
       fallbackLabel: settings.fallbackLabel,
       disableDeviceFallback: !settings.passcodeFallback,
-      // Android: only class 3 biometrics (fingerprint), not a camera face unlock.
+      // Android: only class 3 biometrics (fingerprint), not a camera face unlock; the same
+      // class as the enrolment check above.
       biometricsSecurityLevel: 'strong',
     });
     if (result.success === true) return { success: true };

@@ -2,7 +2,7 @@
 export type BiometricKind = 'fingerprint' | 'face' | 'iris';
 
 export interface BiometricSupport {
-  /** Biometric hardware is present and at least one biometric is enrolled. */
+  /** Biometric hardware is present and a strong (class 3) biometric is enrolled. */
   available: boolean;
   /** The methods the device reports (on Android: the hardware, not what is enrolled). */
   kinds: BiometricKind[];

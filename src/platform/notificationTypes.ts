@@ -1,9 +1,12 @@
+/**
+ * A notification channel. Its sound is the system's default notification sound: no sound is
+ * named (a named sound must be a file of the app).
+ */
 export interface ChannelSpec {
   name: string;
   description: string;
   /** The platform's "high" importance (4): the notification may pop up on screen. */
   importance: 'high';
-  sound: 'default';
   vibration: boolean;
 }
 

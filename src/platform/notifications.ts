@@ -10,7 +10,6 @@ export async function createChannel(id: string, spec: ChannelSpec): Promise<unkn
     name: spec.name,
     description: spec.description,
     importance: Notifications.AndroidImportance.HIGH,
-    sound: spec.sound,
     enableVibrate: spec.vibration,
   });
 }
@@ -22,11 +21,8 @@ export async function requestPermissions(): Promise<boolean> {
   return result.granted;
 }
 
-/**
- * Show notifications while the app is in front, and report what arrives or is opened;
- * the notification that launched the app, if any, is reported as opened.
- */
-export function listen(events: NotificationEvents): () => void {
+/** Notifications that arrive while the app is in front are shown as when it is not. */
+export function showInForeground(): void {
   Notifications.setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,
@@ -35,6 +31,13 @@ export function listen(events: NotificationEvents): () => void {
       shouldSetBadge: false,
     }),
   });
+}
+
+/**
+ * Reports what arrives or is opened; the notification that launched the app, if any, is
+ * reported as opened.
+ */
+export function listen(events: NotificationEvents): () => void {
   const received = Notifications.addNotificationReceivedListener((n) => events.onReceived?.(n));
   const opened = Notifications.addNotificationResponseReceivedListener((r) => events.onOpened?.(r));
   const launch = Notifications.getLastNotificationResponse();
@@ -52,14 +55,12 @@ export async function presentNow(notification: LocalNotification): Promise<strin
   });
 }
 
-/** Schedule for `date`; a later call with the same identifier replaces this one. */
-export async function scheduleAt(
-  identifier: string,
-  notification: LocalNotification,
-  date: Date,
-): Promise<string> {
+/**
+ * Schedules one more notification for `date`, delivered also while the phone is idle. Each
+ * call adds one: none replaces or cancels an earlier one. Resolves with the platform's id.
+ */
+export async function scheduleAt(notification: LocalNotification, date: Date): Promise<string> {
   return Notifications.scheduleNotificationAsync({
-    identifier,
     content: { title: notification.title, body: notification.body, sound: 'default' },
     trigger: {
       type: Notifications.SchedulableTriggerInputTypes.DATE,

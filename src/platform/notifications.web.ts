@@ -1,10 +1,12 @@
-// The browser's Notification API stands in for the phone's local notifications. Scheduled
-// notifications only fire while the page stays open; channels do not exist there.
+// The browser's notifications stand in for the phone's local notifications. Scheduled
+// notifications only fire while the page stays open; channels do not exist there. Where the
+// browser cannot show one (no permission, no support, or a browser such as Chrome for Android
+// that only shows them through a service worker and has none), nothing is shown.
 import type { ChannelSpec, LocalNotification, NotificationEvents } from './notificationTypes';
 
 export type { ChannelSpec, LocalNotification, NotificationEvents };
 
-const timers = new Map<string, ReturnType<typeof setTimeout>>();
+let nextId = 1;
 
 function available(): boolean {
   return typeof window !== 'undefined' && 'Notification' in window;
@@ -16,39 +18,58 @@ export async function createChannel(id: string, spec: ChannelSpec): Promise<unkn
 
 export async function requestPermissions(): Promise<boolean> {
   if (!available()) return false;
-  if (Notification.permission === 'default') await Notification.requestPermission();
-  return Notification.permission === 'granted';
+  try {
+    if (Notification.permission === 'default') await Notification.requestPermission();
+    return Notification.permission === 'granted';
+  } catch (error) {
+    console.log('notification permission not available', error);
+    return false;
+  }
 }
+
+export function showInForeground(): void {}
 
 export function listen(events: NotificationEvents): () => void {
   return () => undefined;
 }
 
-export async function presentNow(notification: LocalNotification): Promise<string> {
-  if (available() && Notification.permission === 'granted') {
-    new Notification(notification.title, { body: notification.body });
-  }
-  return `now-${Date.now()}`;
+/** The page's service worker registration, if it has one. */
+async function serviceWorker(): Promise<ServiceWorkerRegistration | undefined> {
+  if (typeof navigator === 'undefined' || !navigator.serviceWorker) return undefined;
+  return navigator.serviceWorker.getRegistration();
 }
 
-export async function scheduleAt(
-  identifier: string,
-  notification: LocalNotification,
-  date: Date,
-): Promise<string> {
-  const earlier = timers.get(identifier);
-  if (earlier) clearTimeout(earlier);
+/** Shows the notification where the browser can; never rejects. */
+async function show(notification: LocalNotification): Promise<void> {
+  if (!available() || Notification.permission !== 'granted') return;
+  const options = { body: notification.body };
+  try {
+    const registration = await serviceWorker();
+    if (registration) {
+      await registration.showNotification(notification.title, options);
+      return;
+    }
+  } catch (error) {
+    console.log('service worker notification failed', error);
+  }
+  try {
+    new Notification(notification.title, options);
+  } catch (error) {
+    // Chrome for Android: "Illegal constructor", only a service worker may show one.
+    console.log('notification not shown', error);
+  }
+}
+
+export async function presentNow(notification: LocalNotification): Promise<string> {
+  await show(notification);
+  return `now-${nextId++}`;
+}
+
+/** Each call adds one more timer for `date`; none replaces or cancels an earlier one. */
+export async function scheduleAt(notification: LocalNotification, date: Date): Promise<string> {
+  const id = `at-${nextId++}`;
   const delay = Math.max(0, date.getTime() - Date.now());
   // Timers cannot wait longer than about 24.8 days; reminders are a day ahead.
-  timers.set(
-    identifier,
-    setTimeout(
-      () => {
-        timers.delete(identifier);
-        void presentNow(notification);
-      },
-      Math.min(delay, 2 ** 31 - 1),
-    ),
-  );
-  return identifier;
+  setTimeout(() => void show(notification), Math.min(delay, 2 ** 31 - 1));
+  return id;
 }

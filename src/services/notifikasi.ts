@@ -6,13 +6,10 @@ import {
   presentNow,
   requestPermissions,
   scheduleAt,
+  showInForeground,
 } from '../platform/notifications';
 
 const DAY_MS = 86_400_000;
-
-/** Each reminder has its own identifier, so scheduling it again replaces the earlier one. */
-export const REMINDER_PAGI = 'reminder-pagi';
-export const REMINDER_PULANG = 'reminder-pulang';
 
 /** Tomorrow at `hour`:00 local time; seconds and milliseconds of `now` are kept. */
 export function nextDayAt(hour: number, now: Date = new Date()): Date {
@@ -25,14 +22,43 @@ function log(what: string) {
   return (value: unknown) => console.log(`notifikasi ${what}`, value);
 }
 
-let stopListening: (() => void) | null = null;
+let started = false;
+let permission: Promise<boolean> | null = null;
 
+/**
+ * At start-up, in both modes: notifications that arrive while the app is in front (a push, a
+ * reminder) are shown, and what arrives or is opened is logged. Later calls do nothing.
+ */
+export function startNotifications(): void {
+  if (started) return;
+  started = true;
+  showInForeground();
+  listen({ onReceived: log('received'), onOpened: log('opened') });
+}
+
+/**
+ * Asks for the permission to show notifications once per run of the app: later calls get the
+ * first answer. False when it was refused or could not be asked.
+ */
+export function askNotificationPermission(): Promise<boolean> {
+  permission ??= requestPermissions().then(
+    (granted) => {
+      log('permission')(granted);
+      return granted;
+    },
+    (error) => {
+      log('permission error')(error);
+      return false;
+    },
+  );
+  return permission;
+}
+
+// The operations show nothing and never reject: what the platform answers is only logged.
 export const notifikasi = {
   configure(): void {
-    requestPermissions().then(log('permission'), log('permission error'));
-    if (!stopListening) {
-      stopListening = listen({ onReceived: log('received'), onOpened: log('opened') });
-    }
+    startNotifications();
+    void askNotificationPermission();
   },
 
   buatChannel(channelId: string): void {
@@ -40,7 +66,6 @@ export const notifikasi = {
       name: 'My channel',
       description: 'A channel to categorise your notifications',
       importance: 'high',
-      sound: 'default',
       vibration: true,
     }).then(log(`channel ${channelId}`), log(`channel ${channelId} error`));
   },
@@ -49,14 +74,18 @@ export const notifikasi = {
     presentNow({ channelId, title, body: message }).catch(log('present error'));
   },
 
+  /** One more reminder for tomorrow at 08:00; earlier ones stay as they are. */
   kirimNotifikasiJadwal(channelId: string, title: string, message: string): void {
-    scheduleAt(REMINDER_PAGI, { channelId, title, body: message }, nextDayAt(8)).catch(
+    scheduleAt({ channelId, title, body: message }, nextDayAt(8)).then(
+      log('scheduled'),
       log('schedule error'),
     );
   },
 
+  /** One more reminder for tomorrow at 16:00; earlier ones stay as they are. */
   kirimNotifikasiJadwalPulang(channelId: string, title: string, message: string): void {
-    scheduleAt(REMINDER_PULANG, { channelId, title, body: message }, nextDayAt(16)).catch(
+    scheduleAt({ channelId, title, body: message }, nextDayAt(16)).then(
+      log('scheduled'),
       log('schedule error'),
     );
   },

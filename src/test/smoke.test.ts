@@ -1,3 +1,28 @@
-test('node fetch is used', () => {
-  expect(typeof fetch).toBe('function');
+// The app's entry, as a phone loads it: the root element is registered under the app's name,
+// and notifications that arrive while the app is in front are shown from before the first
+// screen on, in both modes, without asking anything yet.
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { appDescriptor } from '../config/descriptor';
+import { notificationsFake } from './fakes/notifications';
+import { permissionsFake } from './fakes/permissions';
+
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+
+const registerComponent = jest.spyOn(AppRegistry, 'registerComponent');
+require('../../index');
+
+test('the entry registers the root element under the app name', () => {
+  const AppRoot = require('../app/AppRoot').default;
+  expect(registerRootComponent).toHaveBeenCalledWith(AppRoot);
+  expect(registerComponent).toHaveBeenCalledWith(appDescriptor.name, expect.any(Function));
+  expect(registerComponent.mock.calls[0]![1]()).toBe(AppRoot);
+});
+
+test('notifications are shown in front from the start, before any permission question', () => {
+  expect(notificationsFake.foregroundHandlers).toBe(1);
+  expect(notificationsFake.listeners).toBe(1);
+  expect(notificationsFake.permissionRequests).toBe(0);
+  expect(permissionsFake.requests).toEqual([]);
 });

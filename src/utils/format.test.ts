@@ -4,7 +4,12 @@ type FormatModule = typeof import('./format');
 
 // Runs `use` against a fresh copy of the unit on a window of the given size and platform.
 // React Native resolves its modules lazily, so the calls must happen inside the isolated registry.
-function onWindow<T>(os: 'android' | 'ios', width: number, height: number, use: (mod: FormatModule) => T): T {
+function onWindow<T>(
+  os: 'android' | 'ios',
+  width: number,
+  height: number,
+  use: (mod: FormatModule) => T,
+): T {
   let result: { value: T } | undefined;
   jest.isolateModules(() => {
     const RN = require('react-native') as typeof import('react-native');
@@ -44,8 +49,20 @@ describe('formatTanggal', () => {
     ['timestamp', new Date(2025, 6, 17, 12).getTime(), '17-7-2025'],
     // A date-only text is the calendar day as written, in any time zone of the device.
     ['date-only text', '2025-03-01', '1-3-2025'],
+    // Between midnight and 07:00 in Jakarta it is still the previous day in UTC: the local day
+    // counts for moments, the written day for calendar texts.
+    ['a moment at 00:30 local', new Date(2025, 2, 5, 0, 30), '5-3-2025'],
+    ['a timestamp at 06:59 local', new Date(2025, 2, 1, 6, 59, 59).getTime(), '1-3-2025'],
+    ['a date-time text at 03:15', '2025-03-05 03:15:00', '5-3-2025'],
+    ['a date-time text just after midnight', '2025-01-01T00:05', '1-1-2025'],
+    ['an instant in UTC that is 01:30 local', '2025-03-04T18:30:00.000Z', '5-3-2025'],
+    ['an instant in UTC that is 06:59 local on New Year', '2024-12-31T23:59:00Z', '1-1-2025'],
   ])('%s', (_, value, expected) => {
     expect(formatTanggal(value)).toBe(expected);
+  });
+
+  test("the tests run in the users' time zone, seven hours east of UTC", () => {
+    expect(new Date(2025, 2, 5).getTimezoneOffset()).toBe(-420);
   });
 
   test.each([['bukan tanggal'], [''], [null], [undefined], [new Date(Number.NaN)]])(
@@ -106,14 +123,19 @@ describe('normalize', () => {
   );
 
   test('scales by the window height when asked, by the width otherwise', () => {
-    const sizes = onWindow('ios', 375, 1334, ({ normalize }) => [normalize(10, 'height'), normalize(10)]);
+    const sizes = onWindow('ios', 375, 1334, ({ normalize }) => [
+      normalize(10, 'height'),
+      normalize(10),
+    ]);
     expect(sizes).toEqual([20, 10]);
   });
 
   test('keeps the window size read when the unit loaded', () => {
     const seen = onWindow('ios', 375, 667, (mod) => {
       const RN = require('react-native') as typeof import('react-native');
-      jest.mocked(RN.Dimensions.get).mockReturnValue({ width: 750, height: 1334, scale: 2, fontScale: 1 });
+      jest
+        .mocked(RN.Dimensions.get)
+        .mockReturnValue({ width: 750, height: 1334, scale: 2, fontScale: 1 });
       return [mod.SCREEN_WIDTH, mod.SCREEN_HEIGHT, mod.normalize(22)];
     });
     expect(seen).toEqual([375, 667, 22]);

@@ -1,3 +1,4 @@
+import { geofenceArea, geofencePoints, referenceInside } from './__fixtures__/geofencePoints';
 import { findArea, isInsideAnyArea, isPointInPolygon, parseAreas, type GeoPoint } from './geofence';
 
 const pt = (longitude: number, latitude: number): GeoPoint => ({ latitude, longitude });
@@ -55,6 +56,11 @@ describe('point in polygon', () => {
   ])('boundary: %s (inside: %p)', (name, inside, point) => {
     const polygon = name.includes('diagonal') ? [pt(0, 0), pt(2, 2), pt(4, 0)] : uShape;
     expect(isPointInPolygon(point, polygon)).toBe(inside);
+  });
+
+  test.each(geofencePoints)('shared table: $name (inside: $inside)', ({ point, inside }) => {
+    expect(referenceInside(point, geofenceArea)).toBe(inside);
+    expect(isPointInPolygon(point, geofenceArea)).toBe(inside);
   });
 
   test('a repeated closing vertex changes nothing', () => {

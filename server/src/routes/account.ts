@@ -75,8 +75,9 @@ export function accountRoutes(ctx: AppContext) {
       return ok('Riwayat absen', { data, loadMore: rows.length > size, page });
     });
 
+    // Answered whatever token comes along: a required update must show even when the session
+    // has expired and could not be renewed.
     app.post('/api/version', async (request) => {
-      requireBearer(ctx, request);
       const text = (await readForm(request)).value('versionCode');
       const code = /^\d+$/.test(text) ? Number(text) : NaN;
       const minimum = ctx.settings.minVersionCode;

@@ -92,7 +92,7 @@ export function devRoutes(ctx: AppContext) {
     app.post('/dev/min-version', async (request) => {
       const get = await params(request);
       const text = get('versionCode') || get('min');
-      if (!/^\d+$/.test(text)) return fail('versionCode harus angka');
+      if (!/^\d{1,9}$/.test(text)) return fail('versionCode harus angka');
       ctx.settings.minVersionCode = Number(text);
       ctx.log(`[dev] minimum version code ${ctx.settings.minVersionCode}`);
       return ok('Versi minimum diubah', { data: { minVersionCode: ctx.settings.minVersionCode } });

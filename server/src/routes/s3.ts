@@ -1,17 +1,19 @@
 // S3-compatible object endpoint under /s3 with path-style addressing:
 //   PUT /s3/<bucket>/<key...>   PutObject (SigV4 required; aws-chunked bodies decoded)
 //   GET /s3/<bucket>/<key...>   GetObject (SigV4, or anonymous for "public-read" objects)
-// Only the configured bucket exists. Keys are stored by hash, never as paths.
+// Only the configured bucket exists. Keys are stored by hash, never as paths. Only JPEG
+// pictures are stored (the type the app uploads): the declared type and the bytes must agree.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../http';
+import { isJpeg } from '../images';
+import { decodeChunked, verifyChecksums } from '../s3/chunked';
 import {
-  decodeChunked,
+  createSigner,
   hasAuthorization,
   S3Error,
   sha256,
-  verifyChecksums,
   verifyRequest,
   type SignedRequest,
 } from '../s3/sigv4';
@@ -35,6 +37,12 @@ const ACLS = new Set([
   'bucket-owner-full-control',
 ]);
 const ALLOWED_QUERY = new Set(['x-id']);
+const SERVED_TYPES = new Set(['image/jpeg', 'image/png']);
+
+/** The media type of a Content-Type header, in lower case and without parameters. */
+function mediaType(value: string | undefined): string {
+  return (value ?? '').split(';')[0]!.trim().toLowerCase();
+}
 
 function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -115,6 +123,7 @@ export function s3Routes(ctx: AppContext) {
     secretAccessKey: config.s3SecretAccessKey,
     region: config.region,
   };
+  const signer = createSigner(creds);
 
   const findObject = db.prepare('SELECT * FROM objek WHERE bucket = ? AND key = ?');
   const saveObject = db.prepare(
@@ -132,8 +141,8 @@ export function s3Routes(ctx: AppContext) {
     const unsupported = queryNames(t.rawQuery).filter((n) => !ALLOWED_QUERY.has(n));
     if (unsupported.length)
       throw new S3Error(
-        501,
-        'NotImplemented',
+        400,
+        'InvalidRequest',
         `Operation not supported: ${unsupported.join(', ')}`,
       );
   }
@@ -143,7 +152,7 @@ export function s3Routes(ctx: AppContext) {
     checkTarget(t, t.key !== '');
     if (!hasAuthorization(signed(request, t)))
       throw new S3Error(403, 'AccessDenied', 'Access Denied');
-    const signing = verifyRequest(signed(request, t), creds);
+    const signing = await verifyRequest(signed(request, t), creds, signer);
     if (t.key === '') return reply.code(200).header('location', `/${t.bucket}`).send('');
     const raw = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
     const encoding = (header(request, 'content-encoding') ?? '').toLowerCase();
@@ -157,7 +166,7 @@ export function s3Routes(ctx: AppContext) {
         .includes('aws-chunked')
     ) {
       const signedChunks = signing.payloadHash.startsWith('STREAMING-AWS4-HMAC-SHA256-PAYLOAD');
-      ({ data, trailers } = decodeChunked(raw, signedChunks ? signing : null));
+      ({ data, trailers } = await decodeChunked(raw, signedChunks ? signing : null));
       const declared = header(request, 'x-amz-decoded-content-length');
       if (declared !== undefined && Number(declared) !== data.length) {
         throw new S3Error(
@@ -188,6 +197,8 @@ export function s3Routes(ctx: AppContext) {
       'x-amz-checksum-sha256':
         trailers['x-amz-checksum-sha256'] ?? header(request, 'x-amz-checksum-sha256'),
     });
+    if (mediaType(header(request, 'content-type')) !== 'image/jpeg' || !isJpeg(data))
+      throw new S3Error(415, 'UnsupportedMediaType', 'Only JPEG pictures are accepted');
     const acl = header(request, 'x-amz-acl') ?? 'private';
     if (!ACLS.has(acl)) throw new S3Error(400, 'InvalidArgument', 'Unsupported canned ACL');
     const file = storage.objectFile(t.bucket, t.key);
@@ -197,7 +208,7 @@ export function s3Routes(ctx: AppContext) {
       bucket: t.bucket,
       key: t.key,
       file: file.slice(storage.objectsDir.length + 1),
-      content_type: header(request, 'content-type') ?? 'binary/octet-stream',
+      content_type: 'image/jpeg',
       size: data.length,
       etag,
       acl,
@@ -210,7 +221,7 @@ export function s3Routes(ctx: AppContext) {
     const t = targetOf(request);
     checkTarget(t, true);
     const authorized = hasAuthorization(signed(request, t));
-    if (authorized) verifyRequest(signed(request, t), creds);
+    if (authorized) await verifyRequest(signed(request, t), creds, signer);
     const row = findObject.get(t.bucket, t.key) as ObjectRow | undefined;
     if (!row) {
       throw authorized
@@ -219,10 +230,17 @@ export function s3Routes(ctx: AppContext) {
     }
     if (!authorized && row.acl !== 'public-read')
       throw new S3Error(403, 'AccessDenied', 'Access Denied');
-    const data = fs.readFileSync(`${storage.objectsDir}/${row.file}`);
+    let data: Buffer;
+    try {
+      data = fs.readFileSync(`${storage.objectsDir}/${row.file}`);
+    } catch {
+      throw new S3Error(404, 'NoSuchKey', 'The specified key does not exist.');
+    }
+    // Objects stored before the type check may hold anything: those are only ever downloaded.
+    const type = SERVED_TYPES.has(row.content_type) ? row.content_type : 'application/octet-stream';
     return reply
       .code(200)
-      .header('content-type', row.content_type)
+      .header('content-type', type)
       .header('content-length', String(data.length))
       .header('etag', row.etag)
       .header('last-modified', new Date(row.updated_at).toUTCString())

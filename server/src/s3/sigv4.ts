@@ -1,7 +1,8 @@
-// AWS Signature Version 4 as S3 clients send it in the Authorization header, and the
-// aws-chunked body encoding (signed chunks, or unsigned chunks with a checksum trailer).
+// AWS Signature Version 4 as S3 clients send it in the Authorization header. The signature is
+// computed again with the signer the S3 client itself uses (@smithy/signature-v4) and compared
+// in constant time; this file only reads the request and decides.
 import crypto from 'node:crypto';
-import zlib from 'node:zlib';
+import { SignatureV4 } from '@smithy/signature-v4';
 
 export interface SignedRequest {
   method: string;
@@ -19,10 +20,8 @@ export interface Credentials {
 }
 
 export interface SigningContext {
-  accessKeyId: string;
-  amzDate: string;
-  scope: string;
-  signingKey: Buffer;
+  signer: SignatureV4;
+  signingDate: Date;
   signature: string;
   payloadHash: string;
 }
@@ -38,20 +37,79 @@ export class S3Error extends Error {
 }
 
 const MAX_SKEW_MS = 15 * 60 * 1000;
+const PAYLOAD_HASHES = new Set([
+  'UNSIGNED-PAYLOAD',
+  'STREAMING-AWS4-HMAC-SHA256-PAYLOAD',
+  'STREAMING-AWS4-HMAC-SHA256-PAYLOAD-TRAILER',
+  'STREAMING-UNSIGNED-PAYLOAD-TRAILER',
+]);
+/** A header name as HTTP allows it, in lower case. */
+const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9a-z-]+$/;
 
-function hmac(key: Buffer | string, data: string): Buffer {
-  return crypto.createHmac('sha256', key).update(data, 'utf8').digest();
+type SourceData = string | ArrayBuffer | ArrayBufferView;
+
+function bytes(data: SourceData): Buffer {
+  if (typeof data === 'string') return Buffer.from(data, 'utf8');
+  if (ArrayBuffer.isView(data)) return Buffer.from(data.buffer, data.byteOffset, data.byteLength);
+  return Buffer.from(data);
+}
+
+/** SHA-256 and HMAC-SHA-256 of Node's crypto in the shape the signer asks for. */
+class Sha256 {
+  private readonly hash: crypto.Hash | crypto.Hmac;
+
+  constructor(secret?: SourceData) {
+    this.hash =
+      secret === undefined
+        ? crypto.createHash('sha256')
+        : crypto.createHmac('sha256', bytes(secret));
+  }
+
+  update(data: SourceData): void {
+    this.hash.update(bytes(data));
+  }
+
+  async digest(): Promise<Uint8Array> {
+    return new Uint8Array(this.hash.digest());
+  }
 }
 
 export function sha256(data: Buffer | string): string {
   return crypto.createHash('sha256').update(data).digest('hex');
 }
 
-function rfc3986(text: string): string {
-  return encodeURIComponent(text).replace(
-    /[!'()*]/g,
-    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+/** The signer for one set of credentials. */
+export function createSigner(creds: Credentials): SignatureV4 {
+  return new SignatureV4({
+    service: 's3',
+    region: creds.region,
+    credentials: { accessKeyId: creds.accessKeyId, secretAccessKey: creds.secretAccessKey },
+    sha256: Sha256,
+    // S3 signs the path as sent and takes the payload hash from x-amz-content-sha256.
+    uriEscapePath: false,
+    applyChecksum: false,
+  });
+}
+
+export function sameHex(a: string, b: string): boolean {
+  return (
+    a.length === b.length &&
+    /^[0-9a-f]+$/.test(a) &&
+    crypto.timingSafeEqual(Buffer.from(a), Buffer.from(b))
   );
+}
+
+/**
+ * The request's headers by lower-case name in a map without a prototype, so that a name such as
+ * "constructor" or "__proto__" finds only what the request sent.
+ */
+function headerMap(headers: SignedRequest['headers']): Map<string, string> {
+  const map = new Map<string, string>();
+  for (const name of Object.keys(headers)) {
+    const v = headers[name];
+    if (v !== undefined) map.set(name.toLowerCase(), Array.isArray(v) ? v.join(',') : v);
+  }
+  return map;
 }
 
 function decode(text: string): string {
@@ -62,37 +120,17 @@ function decode(text: string): string {
   }
 }
 
-function canonicalQuery(rawQuery: string): string {
-  if (!rawQuery) return '';
-  return rawQuery
-    .split('&')
-    .filter((p) => p !== '')
-    .map((pair) => {
-      const i = pair.indexOf('=');
-      const k = i < 0 ? pair : pair.slice(0, i);
-      const v = i < 0 ? '' : pair.slice(i + 1);
-      return [rfc3986(decode(k)), rfc3986(decode(v))] as const;
-    })
-    .sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : a[1] < b[1] ? -1 : a[1] > b[1] ? 1 : 0))
-    .map(([k, v]) => `${k}=${v}`)
-    .join('&');
-}
-
-function headerValue(v: string | string[] | undefined): string {
-  const text = Array.isArray(v) ? v.join(',') : (v ?? '');
-  return text.trim().replace(/\s+/g, ' ');
-}
-
-function signingKey(secret: string, date: string, region: string, service: string): Buffer {
-  return hmac(hmac(hmac(hmac(`AWS4${secret}`, date), region), service), 'aws4_request');
-}
-
-function sameHex(a: string, b: string): boolean {
-  return (
-    a.length === b.length &&
-    /^[0-9a-f]+$/.test(a) &&
-    crypto.timingSafeEqual(Buffer.from(a), Buffer.from(b))
-  );
+function queryOf(rawQuery: string): Record<string, string | string[]> {
+  const query: Record<string, string | string[]> = Object.create(null);
+  for (const pair of rawQuery.split('&')) {
+    if (!pair) continue;
+    const i = pair.indexOf('=');
+    const k = decode(i < 0 ? pair : pair.slice(0, i));
+    const v = decode(i < 0 ? '' : pair.slice(i + 1));
+    const seen = query[k];
+    query[k] = seen === undefined ? v : [...(Array.isArray(seen) ? seen : [seen]), v];
+  }
+  return query;
 }
 
 /** True when the request carries an Authorization header meant for SigV4. */
@@ -100,29 +138,33 @@ export function hasAuthorization(req: SignedRequest): boolean {
   return typeof req.headers.authorization === 'string' && req.headers.authorization.length > 0;
 }
 
+const malformed = () =>
+  new S3Error(400, 'AuthorizationHeaderMalformed', 'The authorization header is malformed');
+
 /**
  * Checks the Authorization header of a request: the access key id, the scope (date, region,
  * service), the request time and the signature over the canonical request.
  */
-export function verifyRequest(
+export async function verifyRequest(
   req: SignedRequest,
   creds: Credentials,
+  signer: SignatureV4,
   now: number = Date.now(),
-): SigningContext {
-  const auth = headerValue(req.headers.authorization);
-  const m = auth.match(/^AWS4-HMAC-SHA256 (.+)$/);
+): Promise<SigningContext> {
+  const headers = headerMap(req.headers);
+  const auth = headers.get('authorization') ?? '';
+  const m = auth.trim().match(/^AWS4-HMAC-SHA256\s+(.+)$/);
   if (!m) throw new S3Error(400, 'AuthorizationHeaderMalformed', 'Unsupported authorization type');
-  const fields: Record<string, string> = {};
+  const fields = new Map<string, string>();
   for (const part of m[1]!.split(',')) {
-    const [k, ...v] = part.trim().split('=');
-    if (k) fields[k] = v.join('=');
+    const i = part.indexOf('=');
+    if (i > 0) fields.set(part.slice(0, i).trim(), part.slice(i + 1).trim());
   }
-  const credential = fields.Credential?.split('/') ?? [];
-  const signedHeaders = fields.SignedHeaders?.split(';') ?? [];
-  const signature = fields.Signature ?? '';
-  if (credential.length !== 5 || !signedHeaders.length || !signature) {
-    throw new S3Error(400, 'AuthorizationHeaderMalformed', 'The authorization header is malformed');
-  }
+  const credential = fields.get('Credential')?.split('/') ?? [];
+  const signedHeaders = fields.get('SignedHeaders')?.split(';') ?? [];
+  const signature = fields.get('Signature') ?? '';
+  if (credential.length !== 5 || !/^[0-9a-f]{64}$/.test(signature)) throw malformed();
+  if (!signedHeaders.length || !signedHeaders.every((h) => HEADER_NAME.test(h))) throw malformed();
   const [accessKeyId, date, region, service, terminator] = credential as [
     string,
     string,
@@ -149,132 +191,59 @@ export function verifyRequest(
       `The authorization header scope is wrong; expecting '${creds.region}'`,
     );
   }
-  const amzDate = headerValue(req.headers['x-amz-date']);
+  const amzDate = (headers.get('x-amz-date') ?? '').trim();
   const t = amzDate.match(/^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z$/);
-  if (!t || !amzDate.startsWith(date))
-    throw new S3Error(403, 'AccessDenied', 'Missing or mismatched x-amz-date');
-  const when = Date.UTC(+t[1]!, +t[2]! - 1, +t[3]!, +t[4]!, +t[5]!, +t[6]!);
-  if (Math.abs(now - when) > MAX_SKEW_MS) {
+  const signingDate = t
+    ? new Date(Date.UTC(+t[1]!, +t[2]! - 1, +t[3]!, +t[4]!, +t[5]!, +t[6]!))
+    : null;
+  // A calendar date that does not exist ("20250230T...") reads as another day: refused too.
+  const valid =
+    signingDate !== null &&
+    signingDate.toISOString().replace(/[-:]|\.\d{3}/g, '') === amzDate &&
+    amzDate.startsWith(date);
+  if (!valid) throw new S3Error(403, 'AccessDenied', 'Missing or mismatched x-amz-date');
+  if (Math.abs(now - signingDate.getTime()) > MAX_SKEW_MS) {
     throw new S3Error(
       403,
       'RequestTimeTooSkewed',
       'The difference between the request time and the current time is too large.',
     );
   }
-  if (!signedHeaders.includes('host'))
-    throw new S3Error(403, 'AccessDenied', 'The host header must be signed');
-  const payloadHash = headerValue(req.headers['x-amz-content-sha256']) || 'UNSIGNED-PAYLOAD';
-  const canonicalHeaders = signedHeaders
-    .map((h) => `${h}:${headerValue(req.headers[h])}\n`)
-    .join('');
-  const canonicalRequest = [
-    req.method.toUpperCase(),
-    req.rawPath,
-    canonicalQuery(req.rawQuery),
-    canonicalHeaders,
-    signedHeaders.join(';'),
-    payloadHash,
-  ].join('\n');
-  const scope = `${date}/${region}/${service}/aws4_request`;
-  const stringToSign = ['AWS4-HMAC-SHA256', amzDate, scope, sha256(canonicalRequest)].join('\n');
-  const key = signingKey(creds.secretAccessKey, date, region, service);
-  const expected = hmac(key, stringToSign).toString('hex');
-  if (!sameHex(signature, expected)) {
+  if (!signedHeaders.includes('host') || !signedHeaders.includes('x-amz-content-sha256'))
+    throw new S3Error(
+      403,
+      'AccessDenied',
+      'The host and x-amz-content-sha256 headers must be signed',
+    );
+  const payloadHash = (headers.get('x-amz-content-sha256') ?? '').trim();
+  if (!/^[0-9a-f]{64}$/.test(payloadHash) && !PAYLOAD_HASHES.has(payloadHash))
+    throw new S3Error(
+      400,
+      'InvalidArgument',
+      'x-amz-content-sha256 must be a SHA-256 or a known mode',
+    );
+
+  // Only the headers the client signed, a header it named but did not send as an empty text.
+  const toSign: Record<string, string> = Object.create(null);
+  for (const name of signedHeaders) toSign[name] = headers.get(name) ?? '';
+  const signed = await signer.sign(
+    {
+      method: req.method.toUpperCase(),
+      protocol: 'http:',
+      hostname: '',
+      path: req.rawPath,
+      query: queryOf(req.rawQuery),
+      headers: toSign,
+    },
+    { signingDate, signableHeaders: new Set(signedHeaders) },
+  );
+  const expected = /Signature=([0-9a-f]{64})$/.exec(String(signed.headers.authorization))?.[1];
+  if (!expected || !sameHex(signature, expected)) {
     throw new S3Error(
       403,
       'SignatureDoesNotMatch',
       'The request signature we calculated does not match the signature you provided.',
     );
   }
-  return { accessKeyId, amzDate, scope, signingKey: key, signature, payloadHash };
-}
-
-const EMPTY_SHA256 = sha256('');
-
-function chunkSignature(ctx: SigningContext, previous: string, data: Buffer): string {
-  const stringToSign = [
-    'AWS4-HMAC-SHA256-PAYLOAD',
-    ctx.amzDate,
-    ctx.scope,
-    previous,
-    EMPTY_SHA256,
-    sha256(data),
-  ].join('\n');
-  return hmac(ctx.signingKey, stringToSign).toString('hex');
-}
-
-export interface DecodedBody {
-  data: Buffer;
-  trailers: Record<string, string>;
-}
-
-/**
- * Decodes an aws-chunked body: "<hex size>[;chunk-signature=<sig>]\r\n<data>\r\n" ... a chunk of
- * size 0, then optional trailer lines "name:value\r\n" and an empty line. Signed chunks are
- * checked against the chain of signatures that starts with the request's signature.
- */
-export function decodeChunked(body: Buffer, signed: SigningContext | null): DecodedBody {
-  const parts: Buffer[] = [];
-  const trailers: Record<string, string> = {};
-  let pos = 0;
-  let previous = signed?.signature ?? '';
-  const readLine = (): string => {
-    const end = body.indexOf('\r\n', pos, 'latin1');
-    if (end < 0) throw new S3Error(400, 'IncompleteBody', 'Malformed chunked body');
-    const line = body.subarray(pos, end).toString('latin1');
-    pos = end + 2;
-    return line;
-  };
-  for (;;) {
-    const header = readLine();
-    const m = header.match(/^([0-9a-fA-F]+)(?:;chunk-signature=([0-9a-f]{64}))?$/);
-    if (!m) throw new S3Error(400, 'IncompleteBody', 'Malformed chunk header');
-    const size = parseInt(m[1]!, 16);
-    if (pos + size > body.length)
-      throw new S3Error(400, 'IncompleteBody', 'Chunk longer than the body');
-    const data = body.subarray(pos, pos + size);
-    pos += size;
-    if (signed) {
-      if (!m[2] || !sameHex(m[2], chunkSignature(signed, previous, data))) {
-        throw new S3Error(403, 'SignatureDoesNotMatch', 'Chunk signature does not match');
-      }
-      previous = m[2];
-    }
-    if (size === 0) break;
-    parts.push(data);
-    if (body.subarray(pos, pos + 2).toString('latin1') !== '\r\n') {
-      throw new S3Error(400, 'IncompleteBody', 'Missing chunk terminator');
-    }
-    pos += 2;
-  }
-  while (pos < body.length) {
-    const line = readLine();
-    if (line === '') break;
-    const i = line.indexOf(':');
-    if (i > 0) trailers[line.slice(0, i).trim().toLowerCase()] = line.slice(i + 1).trim();
-  }
-  return { data: Buffer.concat(parts), trailers };
-}
-
-/** Checks the checksums this server can compute (CRC32, SHA-256) where the client sent one. */
-export function verifyChecksums(data: Buffer, values: Record<string, string | undefined>): void {
-  const crc = values['x-amz-checksum-crc32'];
-  if (crc !== undefined) {
-    const b = Buffer.alloc(4);
-    b.writeUInt32BE(zlib.crc32(data) >>> 0);
-    if (b.toString('base64') !== crc)
-      throw new S3Error(
-        400,
-        'BadDigest',
-        'The CRC32 you specified did not match the calculated checksum.',
-      );
-  }
-  const sha = values['x-amz-checksum-sha256'];
-  if (sha !== undefined && crypto.createHash('sha256').update(data).digest('base64') !== sha) {
-    throw new S3Error(
-      400,
-      'BadDigest',
-      'The SHA256 you specified did not match the calculated checksum.',
-    );
-  }
+  return { signer, signingDate, signature, payloadHash };
 }

@@ -17,13 +17,14 @@ import {
 
 startFakeServer();
 
-// The test renderer's text fields share one focus() stand-in.
-const focus = (TextInput.prototype as unknown as { focus: jest.Mock }).focus;
+// The test renderer's text fields share one focus() and one blur() stand-in.
+const { focus, blur } = TextInput.prototype as unknown as { focus: jest.Mock; blur: jest.Mock };
 
 beforeEach(() => {
   biometricsFake.reset();
   vibrationFake.reset();
   focus.mockClear();
+  blur.mockClear();
 });
 
 const RED = 'red';
@@ -91,6 +92,26 @@ describe('the code screen', () => {
     focus.mockClear();
     await fireEvent.press(screen.getByLabelText('Kode 3'));
     expect(focus).toHaveBeenCalledTimes(1);
+  });
+
+  test('a cell tapped after the keyboard was closed reopens it: the field is blurred, then focused', async () => {
+    // Android keeps the focus on the field when back closes the keyboard, and a focused field
+    // ignores focus(): only a blur first lets the focus open the keyboard again.
+    await openLupaPin();
+    focus.mockClear();
+    blur.mockClear();
+    await fireEvent.press(screen.getByLabelText('Kode 1'));
+    await fireEvent.press(screen.getByLabelText('Kode 4'));
+    const calls = [
+      ...blur.mock.invocationCallOrder.map((order) => [order, 'blur']),
+      ...focus.mock.invocationCallOrder.map((order) => [order, 'focus']),
+    ]
+      .sort(([a], [b]) => Number(a) - Number(b))
+      .map(([, name]) => name);
+    expect(calls).toEqual(['blur', 'focus', 'blur', 'focus']);
+    for (const instance of [...blur.mock.instances, ...focus.mock.instances]) {
+      expect((instance as { props: { testID?: string } }).props.testID).toBe('kode-field');
+    }
   });
 
   test('the back button returns to the unlock screen with its entry as it was', async () => {

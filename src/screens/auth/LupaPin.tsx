@@ -7,6 +7,8 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import type { PersonalScreenProps } from '../../app/routeParams';
 import { PrimaryButton, ShortScreenFrame, images, palette } from '../../components';
+import { BEBAS_NEUE, useBebasNeue } from '../../platform/fonts';
+import { focusField } from '../../platform/textFocus';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { verifikasiKodeResetPin } from '../../store/pin';
 import { normalize } from '../../utils/format';
@@ -24,6 +26,7 @@ export default function LupaPin({ navigation }: Props) {
   const [kode, setKode] = useState('');
   const field = useRef<TextInput>(null);
   const mounted = useRef(true);
+  const headingFont = useBebasNeue();
 
   // The side menu stays closed while this screen is shown: it is closed when the screen is
   // displayed and at every update, an opening of the menu included.
@@ -34,7 +37,7 @@ export default function LupaPin({ navigation }: Props) {
 
   useEffect(() => {
     mounted.current = true;
-    field.current?.focus();
+    focusField(field.current);
     return () => {
       mounted.current = false;
     };
@@ -55,7 +58,7 @@ export default function LupaPin({ navigation }: Props) {
     <ShortScreenFrame navigation={navigation} goBack hamburger={false}>
       <View style={styles.content}>
         <Image source={images.imgLupaPin} resizeMode="contain" style={styles.image} />
-        <Text style={styles.heading}>MASUKKAN KODE</Text>
+        <Text style={[styles.heading, headingFont && styles.headingFont]}>MASUKKAN KODE</Text>
         <Text style={styles.line}>Kami Telah Mengirimkan Kode ke e-mail anda</Text>
         <TextInput
           ref={field}
@@ -83,7 +86,9 @@ export default function LupaPin({ navigation }: Props) {
             >
               <Pressable
                 accessibilityLabel={`Kode ${position + 1}`}
-                onPress={() => field.current?.focus()}
+                // After the keyboard was closed with back the field is still focused:
+                // focusing it again alone would not reopen the keyboard.
+                onPress={() => focusField(field.current)}
                 style={styles.cellPress}
               >
                 <Text style={styles.cellText}>{kode.charAt(position)}</Text>
@@ -109,6 +114,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center', paddingTop: normalize(20, 'height') },
   image: { width: normalize(200), height: normalize(160, 'height') },
   heading: { fontSize: 24, fontWeight: 'bold', color: palette.gray, marginTop: 16 },
+  headingFont: { fontFamily: BEBAS_NEUE },
   line: { fontSize: 14, color: palette.gray, textAlign: 'center', marginTop: 8 },
   hiddenField: { width: 0, height: 0, padding: 0, opacity: 0, position: 'absolute' },
   cells: { flexDirection: 'row', gap: normalize(16), marginTop: 30 },

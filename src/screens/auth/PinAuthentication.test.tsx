@@ -191,6 +191,24 @@ describe('unlocking with the fingerprint', () => {
     await waitFor(() => expect(stackRoutes()).toEqual(['DashboardUser']));
   });
 
+  test('while a prompt is open the fingerprint key opens no second one', async () => {
+    biometricsFake.outcome = null; // the automatic prompt stays open
+    await openUnlock();
+    expect(biometricsFake.prompts).toHaveLength(1);
+    const key = screen.getByRole('button', { name: 'Sidik Jari' });
+    await fireEvent.press(key);
+    await fireEvent.press(key);
+    await act(() => settle());
+    expect(biometricsFake.prompts).toHaveLength(1);
+    expect(biometricsFake.queries).toBe(1);
+
+    await act(async () => biometricsFake.finish({ success: false, reason: 'cancelled' }));
+    biometricsFake.outcome = { success: true };
+    await fireEvent.press(key);
+    await waitFor(() => expect(stackRoutes()).toEqual(['DashboardUser']));
+    expect(biometricsFake.prompts).toHaveLength(2);
+  });
+
   test.each([
     ['no biometric is available', { available: false }],
     ['the availability query fails', { queryError: new Error('no sensor service') }],

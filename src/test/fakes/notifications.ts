@@ -1,20 +1,35 @@
-// Local notification stand-in: records channels, permission requests and notifications.
+// Local notification stand-in: records channels, permission requests and notifications, and
+// keeps scheduled ones as the phone does: each stays pending until its moment.
 import type {
   ChannelSpec,
   LocalNotification,
   NotificationEvents,
 } from '../../platform/notificationTypes';
 
+type Scheduled = { id: string; notification: LocalNotification; date: Date };
+
 export const notificationsFake = {
   channels: new Map<string, ChannelSpec>(),
   shown: [] as LocalNotification[],
-  scheduled: new Map<string, { notification: LocalNotification; date: Date }>(),
+  /** Every notification scheduled, in the order of the calls. */
+  scheduled: [] as Scheduled[],
   permissionRequests: 0,
+  /** How often the app asked to have notifications shown while it is in front. */
+  foregroundHandlers: 0,
+  listeners: 0,
+  /** The scheduled notifications the phone delivers from `from` (exclusive) to `to` (inclusive). */
+  deliveredBetween(from: Date, to: Date): Scheduled[] {
+    return this.scheduled
+      .filter(({ date }) => date.getTime() > from.getTime() && date.getTime() <= to.getTime())
+      .sort((a, b) => a.date.getTime() - b.date.getTime());
+  },
   reset() {
     this.channels.clear();
     this.shown.length = 0;
-    this.scheduled.clear();
+    this.scheduled.length = 0;
     this.permissionRequests = 0;
+    this.foregroundHandlers = 0;
+    this.listeners = 0;
   },
 };
 
@@ -28,8 +43,15 @@ export async function requestPermissions(): Promise<boolean> {
   return true;
 }
 
+export function showInForeground(): void {
+  notificationsFake.foregroundHandlers++;
+}
+
 export function listen(events: NotificationEvents): () => void {
-  return () => undefined;
+  notificationsFake.listeners++;
+  return () => {
+    notificationsFake.listeners--;
+  };
 }
 
 export async function presentNow(notification: LocalNotification): Promise<string> {
@@ -37,11 +59,8 @@ export async function presentNow(notification: LocalNotification): Promise<strin
   return `n${notificationsFake.shown.length}`;
 }
 
-export async function scheduleAt(
-  identifier: string,
-  notification: LocalNotification,
-  date: Date,
-): Promise<string> {
-  notificationsFake.scheduled.set(identifier, { notification, date });
-  return identifier;
+export async function scheduleAt(notification: LocalNotification, date: Date): Promise<string> {
+  const id = `s${notificationsFake.scheduled.length + 1}`;
+  notificationsFake.scheduled.push({ id, notification, date });
+  return id;
 }
