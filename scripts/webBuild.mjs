@@ -11,6 +11,7 @@ const sources = [
   'index.ts',
   'app.config.js',
   'metro.config.js',
+  'scripts/webBuild.mjs',
   'package.json',
   'package-lock.json',
   '.env',
@@ -32,6 +33,8 @@ function newest(path) {
 export const webBuildEnv = {
   // The browser has no face detector yet: the face check plays a recorded sequence.
   EXPO_PUBLIC_FACE_SOURCE: process.env.EXPO_PUBLIC_FACE_SOURCE ?? 'recorded',
+  // The browser tests tap notifications through a hook that other builds leave out.
+  EXPO_PUBLIC_TEST_HOOKS: process.env.EXPO_PUBLIC_TEST_HOOKS ?? '1',
 };
 
 export function webBuildIsCurrent() {

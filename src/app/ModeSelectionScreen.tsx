@@ -4,9 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton, ScreenFrame, palette } from '../components';
 import { AppTitle } from '../components/AppTitle';
-import { setMode } from '../api/session';
-import { MODE_BERSAMA, MODE_PRIBADI } from '../store/auth';
 import { prefetchWhenIdle } from '../platform/prefetch';
+import { MODE_BERSAMA, MODE_PRIBADI, setMode } from '../store/auth';
 import { useAppDispatch } from '../store/hooks';
 import { preloadScreen } from './screens';
 

@@ -4,10 +4,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 
-import { checkToken } from '../api/session';
+import { checkToken } from '../store/auth';
 import { DeviceTokenRegistrar } from '../services/DeviceTokenRegistrar';
+import { NotificationTapHandler } from '../services/notificationTaps';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { personalFirstRoute, personalRouteList } from './firstRoute';
+import { navigateTo } from './navigationRef';
 import type { PersonalParamList } from './routeParams';
 import { ROUTE_TABLE } from './routeTable';
 import { screenComponent } from './screens';
@@ -25,6 +27,7 @@ export function PersonalStack() {
   return (
     <>
       <DeviceTokenRegistrar />
+      <NotificationTapHandler navigate={navigateTo} />
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {personalRouteList(first).map((route) => (
           <Stack.Screen

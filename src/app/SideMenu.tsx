@@ -11,9 +11,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmModal, DottedDivider, DrawerMenuItem, LightButton, palette } from '../components';
-import { logout } from '../api/session';
 import { packageDescriptor } from '../config/descriptor';
 import { setPanelFocusable } from '../platform/focus';
+import { logout, selectFilepath, selectSignInRecord } from '../store/auth';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { navigateTo, navigationRef } from './navigationRef';
 
@@ -38,8 +38,8 @@ function showLoginOnly(): Promise<void> {
 
 export function SideMenu(props: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
-  const user = useAppSelector((state) => state.auth.user);
-  const filepath = useAppSelector((state) => state.auth.filepath);
+  const user = useAppSelector(selectSignInRecord);
+  const filepath = useAppSelector(selectFilepath);
   const [confirmPin, setConfirmPin] = useState(false);
   const [versionBox, setVersionBox] = useState(false);
   const panel = useRef<View>(null);

@@ -66,10 +66,16 @@ describe('start-up loads only the first screen', () => {
     expect([...mockEvaluated]).toEqual(['auth/LoginUser']);
   });
 
-  test('the shared login: its own module only', async () => {
+  test('the shared login: its own module and the flows it uses only', async () => {
     await start({ mode: 'MODE BERSAMA' });
     expect(await screen.findByPlaceholderText('Masukkan NIP/NIK')).toBeTruthy();
-    expect([...mockEvaluated]).toEqual(['auth/LoginUser', 'shared-device/Login']);
+    expect([...mockEvaluated]).toEqual([
+      'auth/LoginUser',
+      'shared-device/Login',
+      'flow/scheduleCheck',
+      'flow/useFocusedRequest',
+      'flow/useStartupAccess',
+    ]);
   });
 
   test('once the login is shown, the PIN screens that follow it are loaded ahead', async () => {

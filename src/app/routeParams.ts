@@ -4,8 +4,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ResultParams } from '../screens/attendance/ResultCard';
-import type { ProsesAbsensiData } from '../screens/attendance/ProsesAbsensiScreen';
-import type { RoadParams, ScheduleParams } from '../screens/attendance/roadParams';
+import type { ProsesAbsensiData } from '../screens/attendance/attendancePipeline';
+import type { RoadParams, ScheduleParams } from '../screens/face-check/roadParams';
 import type { DaftarId } from '../store/daftar';
 
 /** The home screens: a result screen comes back to them with its parameters. */

@@ -3,9 +3,9 @@
 // to come next. Both stacks are built from it (their route lists: ./routes.ts).
 //
 // A screen is named by a dynamic import, so it is loaded the first time its route is shown:
-// evaluated only then on the phone, a chunk of its own on the web. A route without `screen`
-// shows its name until its screen is built. A screen module exports its component as
-// default, typed with its route's props (`ScreenProps<'Route'>` or `PersonalScreenProps`):
+// evaluated only then on the phone, a chunk of its own on the web. A screen module exports
+// its component as default, typed with its route's props (`ScreenProps<'Route'>` or
+// `PersonalScreenProps`):
 //   Riwayat: { screen: () => import('../screens/history/Riwayat'), frame: 'short' },
 // Screens that share heavy modules are loaded as one group (./screenGroups), so that what
 // they share stays out of the start-up chunks of the web build.
@@ -17,8 +17,8 @@ import type { AppParamList, RouteName, RouteScreenProps } from './routeParams';
 import type { ScreenFrameKind } from './ScreenFallback';
 
 export type RouteEntry<R extends RouteName> = {
-  /** The screen's module; none: the route shows its name until its screen is built. */
-  screen?: ScreenLoader<RouteScreenProps<R>>;
+  /** The screen's module. */
+  screen: ScreenLoader<RouteScreenProps<R>>;
   frame: ScreenFrameKind;
   /** The navigator's own header; every other route draws its own or none. */
   options?: NativeStackNavigationOptions;
@@ -60,6 +60,7 @@ const pin = () => import('./screenGroups/pin');
 const faceCheck = () => import('./screenGroups/faceCheck');
 const result = () => import('./screenGroups/result');
 const registration = () => import('./screenGroups/registration');
+const personalPages = () => import('./screenGroups/personalPages');
 
 export const ROUTE_TABLE: RouteTable = {
   // Sign-in and PIN
@@ -184,10 +185,14 @@ export const ROUTE_TABLE: RouteTable = {
   Daftar: { screen: inGroup(registration, 'Daftar'), frame: 'short', needsParams: true },
 
   // Absence requests, history, notifications, profile
-  PermintaanTidakHadir: { frame: 'short' },
-  SakitIzinCutiUploadDokumen: { frame: 'short', needsParams: true },
-  UploadTugasLuar: { frame: 'short' },
-  Riwayat: { frame: 'short' },
-  NotificationPage: { frame: 'short' },
-  GantiPhotoProfil: { frame: 'short' },
+  PermintaanTidakHadir: { screen: inGroup(personalPages, 'PermintaanTidakHadir'), frame: 'short' },
+  SakitIzinCutiUploadDokumen: {
+    screen: inGroup(personalPages, 'SakitIzinCutiUploadDokumen'),
+    frame: 'short',
+    needsParams: true,
+  },
+  UploadTugasLuar: { screen: () => import('../screens/absence/UploadTugasLuar'), frame: 'short' },
+  Riwayat: { screen: inGroup(personalPages, 'Riwayat'), frame: 'short' },
+  NotificationPage: { screen: inGroup(personalPages, 'NotificationPage'), frame: 'short' },
+  GantiPhotoProfil: { screen: inGroup(personalPages, 'GantiPhotoProfil'), frame: 'full' },
 };

@@ -34,6 +34,12 @@ export function routeTypeChecks(
   // A screen of both stacks names the routes of either.
   map.navigate('PindahTitik', { nip: '1987' });
   map.navigate('LangkahVerifikasi', {});
+  // The road hands the schedule check's scalars on as the server gave them.
+  map.navigate('LangkahVerifikasi', { absen: 'jam_kerja', id_absen: 7, jam_mulai: null });
+  // @ts-expect-error a server object is no road parameter
+  map.navigate('LangkahVerifikasi', { absen: { kind: 'jam_kerja' } });
+  // @ts-expect-error a position is a number
+  map.navigate('LangkahVerifikasi', { latitude: '-6.9' });
 
   // The global navigation (useNavigation, the container) knows every route.
   root.navigate('NotificationPage');
@@ -53,10 +59,14 @@ export function routeTypeChecks(
 }
 
 // The route table: a screen typed for its route, and the parameter mark where it is due.
-export const riwayat: RouteEntry<'Riwayat'> = { frame: 'short' };
-export const maps: RouteEntry<'Maps'> = { frame: 'plain', needsParams: true };
+const riwayatScreen = () => import('../screens/history/Riwayat');
+const mapsScreen = () => import('../screens/attendance/Maps');
+export const riwayat: RouteEntry<'Riwayat'> = { screen: riwayatScreen, frame: 'short' };
+export const maps: RouteEntry<'Maps'> = { screen: mapsScreen, frame: 'plain', needsParams: true };
 // @ts-expect-error a route with parameters must be marked
-export const unmarked: RouteEntry<'Maps'> = { frame: 'plain' };
+export const unmarked: RouteEntry<'Maps'> = { screen: mapsScreen, frame: 'plain' };
+// @ts-expect-error a route without a screen: no route shows a blank page
+export const noScreen: RouteEntry<'Riwayat'> = { frame: 'short' };
 export const wrongScreen: RouteEntry<'Riwayat'> = {
   // @ts-expect-error a screen typed for another route
   screen: () => import('../screens/attendance/DashboardUser'),

@@ -4,16 +4,14 @@ import type { ComponentType } from 'react';
 
 import { prefetchWhenIdle } from '../platform/prefetch';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routeParams';
 import { ROUTE_TABLE } from './routeTable';
 import { screenFallback } from './ScreenFallback';
 
 const made = new Map<RouteName, LazyScreen<object>>();
 
-function lazyRoute(route: RouteName): LazyScreen<object> | null {
+function lazyRoute(route: RouteName): LazyScreen<object> {
   const entry = ROUTE_TABLE[route];
-  if (!entry.screen) return null;
   let screen = made.get(route);
   if (!screen) {
     const next = entry.next ?? [];
@@ -28,13 +26,13 @@ function lazyRoute(route: RouteName): LazyScreen<object> | null {
 }
 
 /** The component that draws `route`. */
-export function screenComponent(route: RouteName): ComponentType<any> {
-  return lazyRoute(route)?.Component ?? PlaceholderScreen;
+export function screenComponent(route: RouteName): ComponentType<object> {
+  return lazyRoute(route).Component;
 }
 
-/** Starts loading the screen of `route`, if it has one. */
+/** Starts loading the screen of `route`. */
 export function preloadScreen(route: RouteName): void {
-  void lazyRoute(route)?.preload();
+  void lazyRoute(route).preload();
 }
 
 /** Whether a bare route name (without parameters) can open `route`. */

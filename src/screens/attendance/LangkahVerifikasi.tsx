@@ -11,9 +11,9 @@ import {
   View,
 } from 'react-native';
 
-import { icons, images } from '../../components';
 import type { PersonalScreenProps } from '../../app/routeParams';
-import type { VerifikasiAbsenParams } from './VerifikasiAbsen';
+import { icons, images } from '../../components';
+import type { VerifikasiAbsenParams } from '../face-check/VerifikasiAbsen';
 
 type Props = PersonalScreenProps<'LangkahVerifikasi'>;
 
