@@ -1,7 +1,11 @@
-// Metro's configuration: Expo's, with a cache that tells builds with different settings apart.
-// The `EXPO_PUBLIC_*` settings are written into the transformed modules, but Metro's cache (a
-// shared temporary folder) does not look at them: without a key of their own, a build could
-// reuse modules transformed for another build's settings.
+// Metro's configuration: Expo's, with
+// - inline requires, so that on the phone a module is evaluated when it is first used rather
+//   than when the bundle starts (screens in particular are loaded by the route table only when
+//   their route is first shown);
+// - a cache that tells builds with different settings apart. The `EXPO_PUBLIC_*` settings are
+//   written into the transformed modules, but Metro's cache (a shared temporary folder) does not
+//   look at them: without a key of their own, a build could reuse modules transformed for
+//   another build's settings.
 const crypto = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -16,6 +20,15 @@ function publicSettingsKey(env = process.env) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${publicSettingsKey()}`;
+
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = expoTransformOptions ? await expoTransformOptions(...args) : {};
+  return {
+    ...options,
+    transform: { ...options.transform, inlineRequires: true },
+  };
+};
 
 module.exports = config;
 module.exports.publicSettingsKey = publicSettingsKey;

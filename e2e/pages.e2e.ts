@@ -1,6 +1,7 @@
 // The personal pages in the browser against the development server: the history paging in,
-// a notification that opens its page and counts as read afterwards, an absence request with
-// its document (filed, and refused with what was entered kept), and a new profile photo.
+// a notification that opens its page and counts as read afterwards, a tapped notification
+// that waits for the PIN, an absence request with its document (filed, and refused with what
+// was entered kept), and a new profile photo.
 import { test } from 'node:test';
 
 import jpeg from 'jpeg-js';
@@ -152,6 +153,40 @@ test('a tapped notification opens the history and counts as read on the next vis
   await marked;
   await shown(page, 'NOTIFIKASI').waitFor();
   await page.getByRole('button', { name: /^Notifikasi Survei Kepuasan/ }).waitFor();
+});
+
+/** Taps a notification carrying `data`, as the phone hands a tap to the app. */
+async function tapNotification(page: Page, data: Record<string, unknown>) {
+  type Hook = { tapNotification?: (data: Record<string, unknown>) => void };
+  await page.waitForFunction(() => typeof (window as Hook).tapNotification === 'function');
+  await page.evaluate((tapped) => (window as Hook).tapNotification?.(tapped), data);
+}
+
+/** Resolves once the page has drawn two more frames. */
+async function twoFrames(page: Page) {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+test('a push-style navigation while the unlock screen is shown waits for the PIN', async () => {
+  const page = await harness.open();
+  await choosePersonalMode(page);
+  await signIn(page, NIP_BUDI);
+  await shown(page, 'Masukkan PIN').waitFor();
+  const history = pagesAsked(page, '/api/riwayat-absen');
+  await tapNotification(page, { navigation_mobile: 'Riwayat' });
+  await twoFrames(page);
+  await shown(page, 'Masukkan PIN').waitFor();
+  if ((await page.getByTestId('riwayat-list').count()) !== 0 || history.length !== 0) {
+    throw new Error('the history opened before the PIN');
+  }
+
+  await typePin(page, '123456');
+  await page.getByTestId('riwayat-list').getByText('Anda', { exact: false }).first().waitFor();
+  // It opened over the dashboard the PIN led to, not in place of the unlock.
+  await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
+  await page.getByTestId('dashboard').getByText('Budi Santoso', { exact: true }).waitFor();
 });
 
 async function attachDocument(page: Page, red: number) {

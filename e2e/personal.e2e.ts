@@ -1,6 +1,7 @@
 // The personal phone's road, in the browser against the development server: sign-in, PIN,
-// dashboard, unlock after a restart, forgotten PIN, update prompt, and one attendance from the
-// dashboard to the result card.
+// dashboard, unlock after a restart, forgotten PIN, PIN change from the side menu, update
+// prompt, and one attendance from the dashboard to the result card.
+import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -18,6 +19,10 @@ import {
 } from './harness';
 
 const harness = createHarness({ KORVA_NOW: '2026-12-22T07:10' });
+
+/** PIN set (the demo PIN), not used by the other roads here. */
+const NIP_DEWI = '199201152019032004';
+const DEMO_PIN = '123456';
 
 /** The dashboard itself (the side menu beside it shows the name too). */
 function onDashboard(page: Page, text: string) {
@@ -79,6 +84,64 @@ test('"Lupa PIN" with the e-mailed code leads to a new PIN', async () => {
   await page.getByTestId('kode-field').fill(mail.kode, { force: true });
   await shown(page, 'Verifikasi').click();
   await shown(page, 'Tambahkan PIN').waitFor();
+});
+
+test('"Ganti Pin" from the side menu: the menu is gone and the keypad takes the new PIN', async () => {
+  const page = await signedIn(NIP_DEWI);
+  await shown(page, 'Masukkan PIN').waitFor();
+  await typePin(page, DEMO_PIN);
+  await onDashboard(page, 'Dewi Lestari').waitFor();
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await shown(page, 'Ganti Pin').click();
+  await shown(page, 'Ingin ganti pin?').waitFor();
+  await shown(page, 'Ok').click();
+  await shown(page, 'Tambahkan PIN').waitFor();
+
+  // Once the dialog and the menu have gone, the menu lies beyond the right edge, the page is
+  // not scrolled towards it, and nothing in it holds the focus.
+  const menu = await page.waitForFunction(
+    () => {
+      const entry = [...document.querySelectorAll('div')].find(
+        (element) => element.textContent === 'Ganti Pin' && element.children.length === 0,
+      );
+      if (!entry || document.querySelector('[aria-modal="true"]')) return null;
+      const left = entry.getBoundingClientRect().left;
+      const state = {
+        left,
+        width: window.innerWidth,
+        scrollX: window.scrollX,
+        inert: entry.closest('[inert]') !== null,
+        // The menu's entry itself, or the menu around it.
+        focusInMenu:
+          document.activeElement !== document.body &&
+          (document.activeElement?.contains(entry) ?? false),
+      };
+      return left >= window.innerWidth ? state : null;
+    },
+    undefined,
+    { timeout: 5000 },
+  );
+  assert.deepEqual(
+    { ...(await menu.jsonValue())!, left: 'beyond the right edge' },
+    {
+      left: 'beyond the right edge',
+      width: page.viewportSize()!.width,
+      scrollX: 0,
+      inert: true,
+      focusInMenu: false,
+    },
+  );
+
+  await typePin(page, '135790');
+  await shown(page, 'Masukkan PIN Konfirmasi').waitFor();
+  await typePin(page, '135790');
+  await onDashboard(page, 'Dewi Lestari').waitFor();
+
+  await page.reload();
+  await shown(page, 'Masukkan PIN').waitFor();
+  await typePin(page, '135790');
+  await onDashboard(page, 'Dewi Lestari').waitFor();
 });
 
 test('with the minimum version raised, the update prompt stays over the dashboard', async () => {

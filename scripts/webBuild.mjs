@@ -28,6 +28,7 @@ const sources = [
   'index.ts',
   'app.config.js',
   'metro.config.js',
+  'scripts/webBuild.mjs',
   'package.json',
   'package-lock.json',
   '.env',
@@ -51,9 +52,15 @@ export const FACE_DETECTOR_FILES = [
  * the build's environment; settings not named come from the environment.
  */
 export const WEB_BUILDS = {
-  app: { dir: 'dist', settings: {} },
-  'e2e-recorded': { dir: 'dist-e2e/recorded', settings: { EXPO_PUBLIC_FACE_SOURCE: 'recorded' } },
-  'e2e-detector': { dir: 'dist-e2e/detector', settings: { EXPO_PUBLIC_FACE_SOURCE: null } },
+  app: { dir: 'dist', settings: { EXPO_PUBLIC_TEST_HOOKS: null } },
+  'e2e-recorded': {
+    dir: 'dist-e2e/recorded',
+    settings: { EXPO_PUBLIC_FACE_SOURCE: 'recorded', EXPO_PUBLIC_TEST_HOOKS: '1' },
+  },
+  'e2e-detector': {
+    dir: 'dist-e2e/detector',
+    settings: { EXPO_PUBLIC_FACE_SOURCE: null, EXPO_PUBLIC_TEST_HOOKS: '1' },
+  },
 };
 
 function newest(path) {

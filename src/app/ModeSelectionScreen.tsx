@@ -1,15 +1,26 @@
 // Route "Mode": the one-time choice between a personal phone and a shared device.
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton, ScreenFrame, palette } from '../components';
 import { AppTitle } from '../components/AppTitle';
+import { prefetchWhenIdle } from '../platform/prefetch';
 import { MODE_BERSAMA, MODE_PRIBADI, setMode } from '../store/auth';
 import { useAppDispatch } from '../store/hooks';
+import { preloadScreen } from './screens';
 
 export function ModeSelectionScreen() {
   const dispatch = useAppDispatch();
   const choose = (mode: string) => () => dispatch(setMode(mode));
+  // The first screen of either mode comes next.
+  useEffect(
+    () =>
+      prefetchWhenIdle(() => {
+        preloadScreen('LoginUser');
+        preloadScreen('Login');
+      }),
+    [],
+  );
   return (
     <ScreenFrame>
       <View style={styles.container}>

@@ -10,9 +10,11 @@ import { NotificationTapHandler } from '../services/notificationTaps';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { personalFirstRoute, personalRouteList } from './firstRoute';
 import { navigateTo } from './navigationRef';
-import { personalScreen } from './screens';
+import type { PersonalParamList } from './routeParams';
+import { ROUTE_TABLE } from './routeTable';
+import { screenComponent } from './screens';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<PersonalParamList>();
 
 export function PersonalStack() {
   const dispatch = useAppDispatch();
@@ -28,7 +30,12 @@ export function PersonalStack() {
       <NotificationTapHandler navigate={navigateTo} />
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {personalRouteList(first).map((route) => (
-          <Stack.Screen key={route} name={route} component={personalScreen(route)} />
+          <Stack.Screen
+            key={route}
+            name={route}
+            component={screenComponent(route)}
+            options={ROUTE_TABLE[route].options}
+          />
         ))}
       </Stack.Navigator>
     </>

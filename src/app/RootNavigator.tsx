@@ -6,7 +6,7 @@ import { hideSplash } from '../platform/splash';
 import { useAppSelector } from '../store/hooks';
 import { DrawerRoot } from './DrawerRoot';
 import { ModeSelectionScreen } from './ModeSelectionScreen';
-import { navigationRef } from './navigationRef';
+import { dropPendingNavigation, navigationRef } from './navigationRef';
 
 const Stack = createNativeStackNavigator();
 
@@ -19,6 +19,8 @@ export function RootNavigator() {
 
   useEffect(() => {
     hideSplash();
+    // A navigation still waiting belongs to this container.
+    return dropPendingNavigation;
   }, []);
 
   return (

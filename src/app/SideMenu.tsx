@@ -2,15 +2,17 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import {
   DrawerContentScrollView,
+  useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmModal, DottedDivider, DrawerMenuItem, LightButton, palette } from '../components';
 import { packageDescriptor } from '../config/descriptor';
+import { setPanelFocusable } from '../platform/focus';
 import { logout, selectFilepath, selectSignInRecord } from '../store/auth';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { navigateTo, navigationRef } from './navigationRef';
@@ -40,36 +42,53 @@ export function SideMenu(props: DrawerContentComponentProps) {
   const filepath = useAppSelector(selectFilepath);
   const [confirmPin, setConfirmPin] = useState(false);
   const [versionBox, setVersionBox] = useState(false);
+  const panel = useRef<View>(null);
+  const open = useDrawerStatus() === 'open';
 
-  const go = (route: string, params?: object) => () => {
+  // A closed menu is off screen: it takes no focus, and focus left in it (the pressed
+  // entry, or the entry a closing dialog gives focus back to) leaves it.
+  useEffect(() => {
+    setPanelFocusable(panel.current, open);
+  }, [open]);
+
+  /** The menu closes first, then the entry's screen opens. */
+  const leaveMenu = (navigate: () => void) => {
     props.navigation.closeDrawer();
-    navigateTo(route, params);
+    navigate();
   };
 
   const entries = [
-    { text: 'Home', icon: icon('home'), onPress: go('DashboardUser') },
-    { text: 'Daftar', icon: icon('app-registration'), onPress: go('CekNipPendaftaran') },
+    {
+      text: 'Home',
+      icon: icon('home'),
+      onPress: () => leaveMenu(() => navigateTo('DashboardUser')),
+    },
+    {
+      text: 'Daftar',
+      icon: icon('app-registration'),
+      onPress: () => leaveMenu(() => navigateTo('CekNipPendaftaran')),
+    },
     {
       text: 'Ganti Photo Profil',
       icon: icon('app-registration'),
-      onPress: go('GantiPhotoProfil', { nip: user.user }),
+      onPress: () => leaveMenu(() => navigateTo('GantiPhotoProfil', { nip: user.user })),
     },
     {
       text: 'Permintaan Tidak Hadir',
       icon: icon('app-registration'),
-      onPress: go('PermintaanTidakHadir', { nip: user.user }),
+      onPress: () => leaveMenu(() => navigateTo('PermintaanTidakHadir', { nip: user.user })),
     },
     { text: 'Ganti Pin', icon: icon('app-registration'), onPress: () => setConfirmPin(true) },
     { text: 'Version', icon: icon('cloud-download'), onPress: () => setVersionBox(true) },
   ];
 
-  const keluar = () => {
-    props.navigation.closeDrawer();
-    void dispatch(logout(showLoginOnly));
-  };
+  const keluar = () =>
+    leaveMenu(() => {
+      void dispatch(logout(showLoginOnly));
+    });
 
   return (
-    <View style={styles.container}>
+    <View ref={panel} style={styles.container}>
       <DrawerContentScrollView {...props}>
         <View style={styles.userBlock}>
           {filepath ? (
@@ -97,7 +116,7 @@ export function SideMenu(props: DrawerContentComponentProps) {
         message="Ingin ganti pin?"
         onPressVisible={(visible: boolean, confirmed: boolean) => {
           setConfirmPin(visible);
-          if (confirmed) go('GantiPin1')();
+          if (confirmed) leaveMenu(() => navigateTo('GantiPin1'));
         }}
       />
 

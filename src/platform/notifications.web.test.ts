@@ -137,3 +137,29 @@ test('asking for the permission where the browser refuses to ask answers false',
   (Notification.requestPermission as jest.Mock).mockRejectedValue(new Error('not allowed'));
   await expect(WebNotifications.requestPermissions()).resolves.toBe(false);
 });
+
+describe('the notification tap of the browser tests', () => {
+  const hook = () => (globalThis as { tapNotification?: (data: object) => void }).tapNotification;
+  const setting = process.env.EXPO_PUBLIC_TEST_HOOKS;
+  afterEach(() => {
+    if (setting === undefined) delete process.env.EXPO_PUBLIC_TEST_HOOKS;
+    else process.env.EXPO_PUBLIC_TEST_HOOKS = setting;
+  });
+
+  test('is left out of a build without the test hooks', () => {
+    delete process.env.EXPO_PUBLIC_TEST_HOOKS;
+    const stop = WebNotifications.onNotificationTap(jest.fn());
+    expect(hook()).toBeUndefined();
+    stop();
+  });
+
+  test('reaches the listener as a tap does, until the listener stops', () => {
+    process.env.EXPO_PUBLIC_TEST_HOOKS = '1';
+    const listener = jest.fn();
+    const stop = WebNotifications.onNotificationTap(listener);
+    hook()?.({ navigation_mobile: 'Riwayat' });
+    expect(listener).toHaveBeenCalledWith({ navigation_mobile: 'Riwayat' });
+    stop();
+    expect(hook()).toBeUndefined();
+  });
+});

@@ -75,7 +75,24 @@ export async function scheduleAt(notification: LocalNotification, date: Date): P
   return id;
 }
 
-/** The browser receives no push messages; its notifications open nothing. */
+/** The hook through which the browser tests tap a notification. */
+export interface NotificationTapHook {
+  tapNotification?: (data: Record<string, unknown>) => void;
+}
+
+/**
+ * The browser receives no push messages; its notifications open nothing. A build for the
+ * browser tests (`EXPO_PUBLIC_TEST_HOOKS=1`) lets a test tap one: `window.tapNotification(data)`
+ * reaches the listener as a tap on the phone does. Any other build leaves this out.
+ */
 export function onNotificationTap(listener: (data: Record<string, unknown>) => void): () => void {
-  return () => undefined;
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1' || typeof window === 'undefined') {
+    return () => undefined;
+  }
+  const hook = window as Window & NotificationTapHook;
+  const tap = (data: Record<string, unknown>) => listener({ ...data });
+  hook.tapNotification = tap;
+  return () => {
+    if (hook.tapNotification === tap) delete hook.tapNotification;
+  };
 }

@@ -4,11 +4,13 @@
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigateTo, navigationRef } from '../app/navigationRef';
+import { navigationRef } from '../app/navigationRef';
 import { initialAuthState } from '../store/auth';
 import { HttpResponse } from 'msw';
 
 import { BASE, networkError, onGet, onPost, startFakeServer, status } from '../test/fakeServer';
+import { permissionsFake } from '../test/fakes/permissions';
+import { openRoute } from '../test/navigation';
 import { renderApp } from '../test/renderApp';
 import { settle } from '../test/settle';
 import { storageWith } from '../test/store';
@@ -58,7 +60,7 @@ async function openDashboard(storage = personalStorage()) {
   const app = await renderApp(storage);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   await settle();
-  await act(async () => navigateTo('DashboardUser'));
+  await act(async () => openRoute('DashboardUser'));
   await screen.findByText('Riwayat');
   await settle();
   return app;

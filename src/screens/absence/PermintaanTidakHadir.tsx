@@ -1,6 +1,5 @@
 // Route "PermintaanTidakHadir": the employee's absence requests, page by page as the user
 // scrolls, each with its document, dates and kind.
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import type { PersonalScreenProps } from '../../app/routeParams';
 import { GradientCard, ShortScreenFrame, ThickDottedDivider, palette } from '../../components';
 import { LoadFailed } from '../../components/LoadFailed';
 import { StatusDateHeader } from '../../components/StatusDateHeader';
@@ -24,7 +24,7 @@ import {
 import { DATA_KOSONG, LIST_WINDOW } from '../history/Riwayat';
 import { usePaging } from '../history/usePaging';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>, 'PermintaanTidakHadir'>;
+type Props = PersonalScreenProps<'PermintaanTidakHadir'>;
 
 /** How long the pull-down indicator shows; pulling reloads nothing. */
 export const REFRESH_MS = 1000;

@@ -1,10 +1,10 @@
 // Route "SakitIzinCutiUploadDokumen": files one absence request (sick, permit, leave, official
 // or study duty) with its two dates and a photo of the supporting letter.
 import { MaterialIcons } from '@expo/vector-icons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { PersonalScreenProps } from '../../app/routeParams';
 import {
   GradientButton,
   ImageTileButton,
@@ -28,11 +28,7 @@ import { alertText } from '../../utils/serverText';
 import { HAS_SYSTEM_BACK } from '../../platform/systemBack';
 import { log } from '../../utils/logger';
 
-type Params = { statusAbsen?: string; nip?: string };
-type Props = NativeStackScreenProps<
-  Record<string, object | undefined> & { SakitIzinCutiUploadDokumen: Params | undefined },
-  'SakitIzinCutiUploadDokumen'
->;
+type Props = PersonalScreenProps<'SakitIzinCutiUploadDokumen'>;
 
 export const UPLOAD_FOTO = 'Upload Foto Surat/Spt';
 export const AMBIL_FOTO = 'Ambil Foto Surat/Spt';

@@ -1,9 +1,9 @@
 // Route "UploadTugasLuar": the official-duty letter screen. Its controls carry no action yet:
 // official-duty requests are filed through the request form with the kind "Tugas Luar".
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '../../app/routeParams';
 import {
   GradientButton,
   ImageTileButton,
@@ -13,7 +13,7 @@ import {
 } from '../../components';
 import { HAS_SYSTEM_BACK } from '../../platform/systemBack';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>, 'UploadTugasLuar'>;
+type Props = ScreenProps<'UploadTugasLuar'>;
 
 export default function UploadTugasLuar({ navigation }: Props) {
   return (

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigateTo, navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../app/navigationRef';
 import { STORE_LINK } from '../../config/settings';
 import { initialAuthState } from '../../store/auth';
 import { initialVersionState, type VersionState } from '../../store/version';
 import { networkError, onPost, sentRequests, startFakeServer, status } from '../../test/fakeServer';
 import { linksFake } from '../../test/fakes/links';
 import { permissionsFake } from '../../test/fakes/permissions';
+import { openRoute } from '../../test/navigation';
 import { renderApp } from '../../test/renderApp';
 import { settle } from '../../test/settle';
 import { storageWith } from '../../test/store';
@@ -55,7 +56,7 @@ async function openDashboard({ params, auth, version, versionAnswer }: Opening =
     }),
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await act(async () => navigateTo('DashboardUser', params));
+  await act(async () => openRoute('DashboardUser', params));
   await screen.findByText('Riwayat');
   await settle();
   return app;

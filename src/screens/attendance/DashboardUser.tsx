@@ -2,10 +2,10 @@
 // actions: attendance (after the server's schedule check), official duty, study leave, early
 // leave (after the arrival check), absence requests and the history. It also keeps the version
 // check and, when opened with parameters, the profile photo up to date.
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import type { PersonalScreenProps } from '../../app/routeParams';
 import {
   DottedDivider,
   GradientButton,
@@ -27,7 +27,7 @@ import { AbsenceChoiceModal, AttendanceChoiceModal, PULANG_CEPAT } from './Choic
 import { UpdatePromptModal } from './UpdatePromptModal';
 import { useDashboardEntry } from './useDashboardEntry';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>, 'DashboardUser'>;
+type Props = PersonalScreenProps<'DashboardUser'>;
 
 export default function DashboardUser({ navigation, route }: Props) {
   const dispatch = useAppDispatch();

@@ -11,14 +11,11 @@ import {
   View,
 } from 'react-native';
 
+import type { PersonalScreenProps } from '../../app/routeParams';
 import { icons, images } from '../../components';
-import type { NavigationLike } from '../../components/navigation';
 import type { VerifikasiAbsenParams } from '../face-check/VerifikasiAbsen';
 
-type Props = {
-  navigation: NavigationLike;
-  route: { params?: VerifikasiAbsenParams };
-};
+type Props = PersonalScreenProps<'LangkahVerifikasi'>;
 
 const BLUE = '#1565C0';
 

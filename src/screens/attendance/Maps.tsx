@@ -6,8 +6,8 @@
 import React, { useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import type { ScreenProps } from '../../app/routeParams';
 import { PillButton, icons, palette } from '../../components';
-import type { NavigationLike } from '../../components/navigation';
 import { locationBuilding } from '../../config/settings';
 import type { Position } from '../../platform/location';
 import { AreaMap } from '../../platform/map';
@@ -17,14 +17,11 @@ import { useAppSelector } from '../../store/hooks';
 import { type AttendanceArea, findArea } from '../../utils/geofence';
 import type { ScheduleParams } from '../face-check/roadParams';
 import { useAttendanceAreas } from './useAttendanceAreas';
-import { type MapNavigation, usePosition } from './usePosition';
+import { usePosition } from './usePosition';
 
 export type MapsParams = ScheduleParams;
 
-type Props = {
-  navigation: MapNavigation;
-  route: { params?: MapsParams };
-};
+type Props = ScreenProps<'Maps'>;
 
 const BLUE = '#1565C0';
 const RED = '#E53935';
@@ -61,7 +58,7 @@ type LocationMapProps = {
   areas: readonly AttendanceArea[];
   params: MapsParams;
   shared: boolean;
-  navigation: NavigationLike;
+  navigation: Props['navigation'];
 };
 
 function toMapArea(area: AttendanceArea, index: number): MapArea {

@@ -4,8 +4,8 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { SharedScreenProps } from '../../app/routeParams';
 import { palette } from '../../components';
-import type { NavigationLike } from '../../components/navigation';
 import { showDialog } from '../../platform/dialog';
 import { perhatian } from '../../components/perhatian';
 import { pindahTitik } from '../../store/attendance';
@@ -17,15 +17,7 @@ const BLUE = '#1565C0';
 /** The server's answer when today's attendance is already recorded. */
 const SUDAH_ABSEN = 'Anda Sudah absen hari ini';
 
-/** Navigation with the option to return to a screen already in the history. */
-type Navigation = NavigationLike & {
-  navigate(name: string, params?: object, options?: { pop?: boolean }): void;
-};
-
-type Props = {
-  navigation: Navigation;
-  route: { params?: { nip?: string } };
-};
+type Props = SharedScreenProps<'PindahTitik'>;
 
 export default function PindahTitik({ navigation, route }: Props) {
   const dispatch = useAppDispatch();

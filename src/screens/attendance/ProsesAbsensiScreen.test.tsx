@@ -2,11 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { BackHandler } from 'react-native';
 
-import { navigateTo, navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../app/navigationRef';
 import { MODE_BERSAMA, SET_MODE, initialAuthState } from '../../store/auth';
 import { networkError, onPost, sentRequests, startFakeServer, status } from '../../test/fakeServer';
 import { filesFake } from '../../test/fakes/files';
 import { objectStoreFake } from '../../test/fakes/objectStore';
+import { openRoute } from '../../test/navigation';
 import { renderApp } from '../../test/renderApp';
 import { settle } from '../../test/settle';
 import { storageWith } from '../../test/store';
@@ -98,8 +99,8 @@ async function openPipeline(data: object = DATA, answers: Answers = {}) {
     }),
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await act(async () => navigateTo(FACE_CHECK, { nip: '987', absen: 'cepat_pulang' }));
-  await act(async () => navigateTo('ProsesAbsensiScreen', { data }));
+  await act(async () => openRoute(FACE_CHECK, { nip: '987', absen: 'cepat_pulang' }));
+  await act(async () => openRoute('ProsesAbsensiScreen', { data }));
   return app;
 }
 

@@ -7,8 +7,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import type { PersonalScreenProps } from '../../app/routeParams';
 import { ShortScreenFrame, palette } from '../../components';
-import type { NavigationLike } from '../../components/navigation';
 import { showDialog } from '../../platform/dialog';
 import { tokenArsip } from '../../store/auth';
 import { useAppDispatch } from '../../store/hooks';
@@ -25,10 +25,7 @@ import {
 
 export type { ProsesAbsensiData };
 
-type Props = {
-  navigation: NavigationLike;
-  route: { params?: { data?: ProsesAbsensiData } };
-};
+type Props = PersonalScreenProps<'ProsesAbsensiScreen'>;
 
 type Stages = Record<StageKey, StageState>;
 

@@ -6,17 +6,20 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { DottedDivider, LightButton, images, palette } from '../../components';
+import type { Plain } from '../../store/attendance';
 import { SCREEN_WIDTH, formatTanggal } from '../../utils/format';
 
-/** Parameters of the result card; others (e.g. `jam_mulai`, `jam_selesai`) may come along. */
+/** Parameters of the result card: the server's values as its answer gave them. */
 export interface ResultParams {
-  filepath?: string;
-  nama?: string;
-  nip?: string;
-  tanggal?: string;
-  jam_masuk?: string | null;
-  jam_keluar?: string | null;
-  [other: string]: unknown;
+  filepath?: Plain;
+  nama?: Plain;
+  nip?: Plain;
+  tanggal?: Plain;
+  jam_masuk?: Plain;
+  jam_keluar?: Plain;
+  /** The schedule's times, handed on along the road. */
+  jam_mulai?: Plain;
+  jam_selesai?: Plain;
 }
 
 function hasText(value: unknown): value is string | number {
@@ -29,7 +32,8 @@ function hasText(value: unknown): value is string | number {
  */
 export function dateTimeLine(params: ResultParams): string {
   const time = hasText(params.jam_keluar) ? params.jam_keluar : params.jam_masuk;
-  const parts = [formatTanggal(params.tanggal), hasText(time) ? String(time) : ''].filter(
+  const date = typeof params.tanggal === 'boolean' ? undefined : params.tanggal;
+  const parts = [formatTanggal(date), hasText(time) ? String(time) : ''].filter(
     (part) => part !== '',
   );
   return parts.length > 0 ? parts.join(' / ') : '-';

@@ -21,7 +21,8 @@ export interface ProsesAbsensiData {
   jam_selesai?: Plain;
   absen?: Plain;
   id_absen?: Plain;
-  myKey?: Partial<ObjectStoreCredentials> & Record<string, unknown>;
+  /** The object-store key answer of the face check; only its credentials are read. */
+  myKey?: Partial<ObjectStoreCredentials>;
 }
 
 export type StageKey = 'upload_gambar' | 'pencocokan_wajah' | 'simpan_data' | 'selesai';
@@ -31,12 +32,12 @@ export type StageState = 'pending' | 'proses' | 'selesai';
 export interface AttendanceRecord {
   filepath: string;
   nip: string;
-  nama: unknown;
-  jam_mulai: unknown;
-  jam_selesai: unknown;
-  jam_masuk: unknown;
-  jam_keluar: unknown;
-  tanggal: unknown;
+  nama?: Plain;
+  jam_mulai?: Plain;
+  jam_selesai?: Plain;
+  jam_masuk?: Plain;
+  jam_keluar?: Plain;
+  tanggal?: Plain;
 }
 
 export type PipelineOutcome =

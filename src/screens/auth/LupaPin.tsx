@@ -1,11 +1,11 @@
 // Route "LupaPin": the reset code from the e-mail, typed into an invisible field and shown in
 // four cells. A verified code replaces this screen by the first step of setting a new PIN.
 import { useDrawerStatus } from '@react-navigation/drawer';
-import { DrawerActions, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { DrawerActions } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { PersonalScreenProps } from '../../app/routeParams';
 import { PrimaryButton, ShortScreenFrame, images, palette } from '../../components';
 import { BEBAS_NEUE, useBebasNeue } from '../../platform/fonts';
 import { focusField } from '../../platform/textFocus';
@@ -18,7 +18,7 @@ export const KODE_LENGTH = 4;
 const UNDERLINE_NEXT = 'red';
 const UNDERLINE_OTHER = 'green';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = PersonalScreenProps<'LupaPin'>;
 
 export default function LupaPin({ navigation }: Props) {
   const dispatch = useAppDispatch();

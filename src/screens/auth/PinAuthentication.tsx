@@ -1,12 +1,11 @@
 // Route "PinAuthentication": unlocks the app at each start, with the PIN (checked by the
 // server) or with the phone's fingerprint prompt. Both ways replace this screen by the
 // dashboard. The PIN itself is never compared on the device.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { useStore } from 'react-redux';
 
+import type { PersonalScreenProps } from '../../app/routeParams';
 import { ShortScreenFrame, palette } from '../../components';
 import { authenticate, getBiometricSupport } from '../../platform/biometrics';
 import type { FingerprintPromptSettings } from '../../platform/biometricsTypes';
@@ -29,7 +28,7 @@ export const FINGERPRINT_PROMPT: FingerprintPromptSettings = {
   passcodeFallback: false,
 };
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = PersonalScreenProps<'PinAuthentication'>;
 
 export default function PinAuthentication({ navigation }: Props) {
   const dispatch = useAppDispatch();

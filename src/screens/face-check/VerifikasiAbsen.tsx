@@ -6,7 +6,7 @@ import { useIsFocused } from '@react-navigation/native';
 import React, { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { NavigationLike } from '../../components/navigation';
+import type { PersonalScreenProps } from '../../app/routeParams';
 import { perhatian } from '../../components/perhatian';
 import { FaceCamera } from '../../platform/camera';
 import type { FaceCameraHandle } from '../../platform/cameraTypes';
@@ -25,10 +25,7 @@ import { log } from '../../utils/logger';
 /** Parameters of the map screen, passed on to the processing screen. */
 export type VerifikasiAbsenParams = RoadParams;
 
-type Props = {
-  navigation: NavigationLike;
-  route: { params?: VerifikasiAbsenParams };
-};
+type Props = PersonalScreenProps<'VerifikasiAbsen'>;
 
 export default function VerifikasiAbsen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();

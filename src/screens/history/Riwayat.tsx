@@ -1,8 +1,8 @@
 // Route "Riwayat": the attendance history, page by page as the user scrolls.
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
+import type { PersonalScreenProps } from '../../app/routeParams';
 import { ShortScreenFrame, palette } from '../../components';
 import { LoadFailed } from '../../components/LoadFailed';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -24,7 +24,7 @@ function key(record: HistoryRecord, index: number): string {
   return record.id ?? `${record.tanggal}-${index}`;
 }
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>, 'Riwayat'>;
+type Props = PersonalScreenProps<'Riwayat'>;
 
 export default function Riwayat({ navigation }: Props) {
   const dispatch = useAppDispatch();

@@ -42,8 +42,9 @@ function serveNotes(list: object[] = notes) {
   onGet('/api/permintaan-tidak-hadir', { status: true, data: [], loadMore: false });
 }
 
+/** The page, reached from the unlocked app: the routes its notifications name open at once. */
 async function openPage() {
-  return openPersonal('NotificationPage', { shows: 'Notifikasi Absen Tercatat' });
+  return openPersonal('NotificationPage', { unlocked: true, shows: 'Notifikasi Absen Tercatat' });
 }
 
 async function markReads() {

@@ -1,8 +1,8 @@
 // Route "GantiPhotoProfil": one new profile photo from the camera, shown and then uploaded.
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import type { PersonalScreenProps } from '../../app/routeParams';
 import { GradientButton, ImageTileButton, ScreenFrame, icons } from '../../components';
 import { perhatian } from '../../components/perhatian';
 import { showDialog } from '../../platform/dialog';
@@ -15,11 +15,7 @@ import { alertText } from '../../utils/serverText';
 import { HAS_SYSTEM_BACK } from '../../platform/systemBack';
 import { log } from '../../utils/logger';
 
-type Params = { nip?: string };
-type Props = NativeStackScreenProps<
-  Record<string, object | undefined> & { GantiPhotoProfil: Params | undefined },
-  'GantiPhotoProfil'
->;
+type Props = PersonalScreenProps<'GantiPhotoProfil'>;
 
 export const PERMISSION_TEXT =
   'Fungsi aplikasi mungkin tidak berjalan semestinya, ada permision yang tidak diberikan';

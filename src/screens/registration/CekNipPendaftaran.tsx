@@ -4,6 +4,7 @@
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '../../app/routeParams';
 import { IconTextInput, PrimaryButton, ScreenFrame, icons, palette } from '../../components';
 import { perhatian } from '../../components/perhatian';
 import { MODE_BERSAMA } from '../../store/auth';
@@ -14,7 +15,7 @@ import { cekNipResult, initialCekNipView, type CekNipView } from '../../utils/re
 import { alertText } from '../../utils/serverText';
 import { useMounted, type RegistrationNavigation } from './parts';
 
-type Props = { navigation: RegistrationNavigation };
+type Props = ScreenProps<'CekNipPendaftaran'>;
 
 function SquareButton({
   caption,

@@ -3,6 +3,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { ScreenProps } from '../../app/routeParams';
 import { GradientButton, ImageTileButton, ShortScreenFrame, icons } from '../../components';
 import { showDialog } from '../../platform/dialog';
 import { requestAndroidPermissions } from '../../platform/permissions';
@@ -15,11 +16,7 @@ import { alertText } from '../../utils/serverText';
 import { useMounted, type RegistrationNavigation } from './parts';
 import { log } from '../../utils/logger';
 
-type Props = {
-  navigation: RegistrationNavigation;
-  /** `nip`: the employee being registered. */
-  route: { params?: { nip?: string } };
-};
+type Props = ScreenProps<'Daftar'>;
 
 export const PERMISSION_MISSING =
   'Fungsi aplikasi mungkin tidak berjalan semestinya, ada permision yang tidak diberikan';

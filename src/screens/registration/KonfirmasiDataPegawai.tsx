@@ -3,14 +3,15 @@
 import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { ScreenProps } from '../../app/routeParams';
 import { GradientButton, ShortScreenFrame } from '../../components';
 import { showDialog } from '../../platform/dialog';
 import { updateDataPegawai } from '../../store/daftar';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { confirmationRows } from '../../utils/registration';
-import { ValueBox, useMounted, type RegistrationNavigation } from './parts';
+import { ValueBox, useMounted } from './parts';
 
-type Props = { navigation: RegistrationNavigation };
+type Props = ScreenProps<'KonfirmasiDataPegawai'>;
 
 export default function KonfirmasiDataPegawai({ navigation }: Props) {
   const dispatch = useAppDispatch();

@@ -2,13 +2,14 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import type { ScreenProps } from '../../app/routeParams';
 import { GradientButton, IconTextInput, ShortScreenFrame, images } from '../../components';
 import { showDialog } from '../../platform/dialog';
 import { saveNamaJabatan } from '../../store/daftar';
 import { useAppDispatch } from '../../store/hooks';
-import { useMounted, type RegistrationNavigation } from './parts';
+import { useMounted } from './parts';
 
-type Props = { navigation: RegistrationNavigation };
+type Props = ScreenProps<'NamaJabatan'>;
 
 export default function NamaJabatan({ navigation }: Props) {
   const dispatch = useAppDispatch();

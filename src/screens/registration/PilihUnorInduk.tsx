@@ -4,14 +4,15 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { FlatList, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '../../app/routeParams';
 import { ShortScreenFrame, images, palette } from '../../components';
 import { dataUnorInduk, type UnorIndukRow } from '../../store/daftar';
 import { useAppSelector } from '../../store/hooks';
 import { serverText } from '../../utils/serverText';
 import { useListLoader } from './SelectionPicker';
-import { LargeSpinner, LoadFailure, type RegistrationNavigation } from './parts';
+import { LargeSpinner, LoadFailure } from './parts';
 
-type Props = { navigation: RegistrationNavigation };
+type Props = ScreenProps<'PilihUnorInduk'>;
 
 export default function PilihUnorInduk({ navigation }: Props) {
   const rows = useAppSelector((state) => state.daftar.unorInduk);

@@ -3,16 +3,14 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { ScreenProps } from '../../app/routeParams';
 import { GradientButton, ShortScreenFrame, images } from '../../components';
 import { getDataPegawai } from '../../store/daftar';
 import { useAppSelector } from '../../store/hooks';
 import { useListLoader } from './SelectionPicker';
-import { LoadFailure, ValueBox, type RegistrationNavigation } from './parts';
+import { LoadFailure, ValueBox } from './parts';
 
-type Props = {
-  navigation: RegistrationNavigation;
-  route: { params?: { nip?: string } };
-};
+type Props = ScreenProps<'PreviewDataPegawai'>;
 
 export default function PreviewDataPegawai({ navigation, route }: Props) {
   const nip = route.params?.nip ?? '';

@@ -3,16 +3,12 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '../../app/routeParams';
 import { GradientButton, ShortScreenFrame, images, palette } from '../../components';
 import { showDialog } from '../../platform/dialog';
 import { useAppSelector } from '../../store/hooks';
-import type { RegistrationNavigation } from './parts';
 
-type Props = {
-  navigation: RegistrationNavigation;
-  /** `nip`: the employee whose data were just saved. */
-  route: { params?: { nip?: string } };
-};
+type Props = ScreenProps<'Warning' | 'ContohFoto'>;
 
 const TITLE = 'Daftar Pengenalan Wajah';
 

@@ -2,10 +2,11 @@
 // opened in either mode on a registration route, and the route and stack shown.
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { navigateTo, navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../app/navigationRef';
 import { initialAuthState } from '../../store/auth';
 import { initialDaftarState, type DaftarState } from '../../store/daftar';
 import { onGet, onPost } from '../../test/fakeServer';
+import { openRoute } from '../../test/navigation';
 import { renderApp } from '../../test/renderApp';
 import { settle } from '../../test/settle';
 import { storageWith } from '../../test/store';
@@ -113,7 +114,7 @@ export async function openApp({ mode = 'MODE BERSAMA', daftar }: Opening = {}) {
 }
 
 export async function goTo(route: string, params?: object) {
-  await act(async () => navigateTo(route, params));
+  await act(async () => openRoute(route, params));
   await settle();
 }
 

@@ -4,14 +4,11 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ImageTileButton, icons, palette } from '../../components';
-import type { NavigationLike } from '../../components/navigation';
+import type { SharedScreenProps } from '../../app/routeParams';
 
 const BLUE = '#1565C0';
 
-type Props = {
-  navigation: NavigationLike;
-  route: { params?: object };
-};
+type Props = SharedScreenProps<'Absen'>;
 
 export default function Absen({ navigation, route }: Props) {
   return (

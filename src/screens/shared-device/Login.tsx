@@ -4,6 +4,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { SharedScreenProps } from '../../app/routeParams';
 import {
   GradientButton,
   IconTextInput,
@@ -12,14 +13,13 @@ import {
   palette,
 } from '../../components';
 import { AppTitle } from '../../components/AppTitle';
-import type { NavigationLike } from '../../components/navigation';
 import { notifikasi } from '../../services/notifikasi';
 import { useAppDispatch } from '../../store/hooks';
 import { checkSchedule, refuseScheduleCheck, showScheduleOutcome } from '../flow/scheduleCheck';
 import { useFocusedRequest } from '../flow/useFocusedRequest';
 import { useStartupAccess } from '../flow/useStartupAccess';
 
-type Props = { navigation: NavigationLike };
+type Props = SharedScreenProps<'Login'>;
 
 function scheduleReminders(): void {
   notifikasi.configure();
