@@ -5,6 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import {
   CITY_HALL,
   DEMO_PASSWORD,
@@ -51,6 +52,7 @@ async function signedIn(nip: string): Promise<Page> {
 test('a first PIN in two steps, the dashboard, and the unlock after a reload', async () => {
   const page = await signedIn(NIP_SITI);
   await shown(page, 'Tambahkan PIN').waitFor();
+  await expectAccessible(page, 'the PIN pad');
   await typePin(page, '246810');
   await shown(page, 'Harap masukkan PIN kembali').waitFor();
   await typePin(page, '246810');
@@ -58,6 +60,7 @@ test('a first PIN in two steps, the dashboard, and the unlock after a reload', a
   await onDashboard(page, 'Siti Rahmawati').waitFor();
   await onDashboard(page, 'Analis Kepegawaian Ahli Pertama').waitFor();
   await onDashboard(page, await unitOf(NIP_SITI)).waitFor();
+  await expectAccessible(page, 'the dashboard');
 
   await page.reload();
   await shown(page, 'Masukkan PIN').waitFor();
@@ -101,9 +104,11 @@ test('"Absen": guidance, face check, processing, result card, back to the dashbo
 
   await shown(page, 'Absen').click();
   await shown(page, 'Tugas Luar').waitFor();
+  await expectAccessible(page, 'the attendance choice');
   await shown(page, 'Absen').last().click();
   // The map, inside the city-hall area.
   await shown(page, 'Absen').last().waitFor();
+  await expectAccessible(page, 'the map');
   await shown(page, 'Absen').last().click();
   await shown(page, 'Absensi Sekarang').click();
   // The run follows the face the camera is already tracking: let it find the face first.

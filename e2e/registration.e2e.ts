@@ -7,6 +7,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { CITY_HALL, choosePersonalMode, createHarness, shown, signIn } from './harness';
 
 /** In the personnel register, never registered (NIK 3273010112950009). */
@@ -100,6 +101,8 @@ describe('personal mode', () => {
     const field = page.getByPlaceholder('Masukkan NIP/NIK').filter({ visible: true });
     assert.equal(await field.inputValue(), NIP_FAJAR);
     await press(page, 'Cek NIP/NIK');
+    await page.getByTestId('cek-nip-daftar').filter({ visible: true }).waitFor();
+    await expectAccessible(page, 'the registration NIP check');
     await page.getByTestId('cek-nip-daftar').filter({ visible: true }).click();
 
     await shown(page, 'BIODATA PEGAWAI').waitFor();

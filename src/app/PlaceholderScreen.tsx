@@ -3,6 +3,8 @@ import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../components';
+
 export function PlaceholderScreen() {
   const route = useRoute();
   return (
@@ -13,6 +15,11 @@ export function PlaceholderScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
-  text: { fontSize: 18, color: '#545454' },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.light,
+  },
+  text: { fontSize: 18, color: palette.dark },
 });

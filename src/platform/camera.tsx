@@ -39,6 +39,7 @@ import {
 } from 'react-native-vision-camera';
 import { Camera, type Face, type Landmarks } from 'react-native-vision-camera-face-detector';
 
+import { palette } from '../components/palette';
 import type {
   FaceCameraHandle,
   FaceCameraProps,
@@ -181,5 +182,5 @@ function FaceCameraImpl({ style, active = true, photoQuality, onFaces, ref }: Fa
 export const FaceCamera = memo(FaceCameraImpl);
 
 const styles = StyleSheet.create({
-  blank: { backgroundColor: '#000000', overflow: 'hidden' },
+  blank: { backgroundColor: palette.cameraBack, overflow: 'hidden' },
 });

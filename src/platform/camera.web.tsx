@@ -7,6 +7,7 @@
 import React, { memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '../components/palette';
 import type {
   FaceCameraHandle,
   FaceCameraProps,
@@ -26,23 +27,23 @@ function clampQuality(quality: number): number {
 
 /** A simple drawn face, standing in for a camera picture. */
 export function drawPlaceholder(context: CanvasRenderingContext2D, width: number, height: number) {
-  context.fillStyle = '#DDEFF7';
+  context.fillStyle = palette.drawnSky;
   context.fillRect(0, 0, width, height);
-  context.fillStyle = '#0094A0';
+  context.fillStyle = palette.gradientTua;
   context.beginPath();
   context.ellipse(width / 2, height * 1.02, width * 0.42, height * 0.3, 0, 0, Math.PI * 2);
   context.fill();
-  context.fillStyle = '#F2C9A0';
+  context.fillStyle = palette.drawnSkin;
   context.beginPath();
   context.ellipse(width / 2, height * 0.42, width * 0.24, height * 0.24, 0, 0, Math.PI * 2);
   context.fill();
-  context.fillStyle = '#2F2F2F';
+  context.fillStyle = palette.drawnEyes;
   for (const side of [-1, 1]) {
     context.beginPath();
     context.arc(width / 2 + side * width * 0.085, height * 0.38, width * 0.018, 0, Math.PI * 2);
     context.fill();
   }
-  context.strokeStyle = '#A0524D';
+  context.strokeStyle = palette.drawnMouth;
   context.lineWidth = Math.max(2, width * 0.012);
   context.beginPath();
   context.arc(width / 2, height * 0.47, width * 0.07, 0.15 * Math.PI, 0.85 * Math.PI);
@@ -159,6 +160,6 @@ const videoStyle = {
 export const FaceCamera = memo(FaceCameraImpl);
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: '#000000', overflow: 'hidden' },
-  placeholder: { flex: 1, backgroundColor: '#3A3F44' },
+  frame: { backgroundColor: palette.cameraBack, overflow: 'hidden' },
+  placeholder: { flex: 1, backgroundColor: palette.cameraPlaceholder },
 });

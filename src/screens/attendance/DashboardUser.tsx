@@ -3,25 +3,17 @@
 // leave (after the arrival check), absence requests and the history. It also keeps the version
 // check and, when opened with parameters, the profile photo up to date.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Modal,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import {
+  Button,
+  DialogText,
   DottedDivider,
-  GradientButton,
-  LightButton,
-  PrimaryButton,
+  GradientDialog,
   ShortScreenFrame,
+  Touchable,
   icons,
   palette,
 } from '../../components';
@@ -55,31 +47,22 @@ type ChoiceModalProps = {
 // A gradient card with a picture, one light button per choice and a close icon.
 function ChoiceModal({ visible, picture, labels, onChoose, onClose }: ChoiceModalProps) {
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <LinearGradient colors={[palette.gradientMuda, palette.gradientTua]} style={styles.card}>
-          <TouchableOpacity
-            activeOpacity={0.8}
-            accessibilityRole="button"
-            accessibilityLabel="Tutup"
-            onPress={onClose}
-            style={styles.close}
-          >
-            <Image source={icons.IconClose} style={styles.closeIcon} />
-          </TouchableOpacity>
-          <Image source={picture} style={styles.picture} />
-          {labels.map((label) => (
-            <LightButton
-              key={label}
-              text={label}
-              onPress={onChoose}
-              mb={10}
-              style={styles.choice}
-            />
-          ))}
-        </LinearGradient>
-      </View>
-    </Modal>
+    <GradientDialog visible={visible} onRequestClose={onClose} cardStyle={styles.card}>
+      <Touchable label="Tutup" onPress={onClose} style={styles.close}>
+        <Image source={icons.IconClose} style={styles.closeIcon} />
+      </Touchable>
+      <Image source={picture} style={styles.picture} />
+      {labels.map((label) => (
+        <Button
+          key={label}
+          variant="light"
+          text={label}
+          onPress={onChoose}
+          mb={10}
+          style={styles.choice}
+        />
+      ))}
+    </GradientDialog>
   );
 }
 
@@ -228,15 +211,16 @@ export default function DashboardUser({ navigation, route }: Props) {
           {user?.unor}
         </Text>
         <View style={styles.row}>
-          <PrimaryButton
+          <Button
             text="Absen"
             loading={checking}
             onPress={() => setAttendanceVisible(true)}
             style={styles.half}
           />
-          <PrimaryButton text="Izin" onPress={() => setAbsenceVisible(true)} style={styles.half} />
+          <Button text="Izin" onPress={() => setAbsenceVisible(true)} style={styles.half} />
         </View>
-        <GradientButton
+        <Button
+          variant="gradient"
           text="Riwayat"
           onPress={() => navigation.navigate('Riwayat')}
           mt={15}
@@ -259,48 +243,36 @@ export default function DashboardUser({ navigation, route }: Props) {
         onClose={() => setAbsenceVisible(false)}
       />
 
-      <Modal
-        transparent
-        animationType="fade"
+      <GradientDialog
         visible={confirmVisible}
         onRequestClose={() => setConfirmVisible(false)}
+        cardStyle={styles.card}
       >
-        <View style={styles.backdrop}>
-          <LinearGradient colors={[palette.gradientMuda, palette.gradientTua]} style={styles.card}>
-            <Text style={styles.cardText}>{`Apakah Anda Yakin ${chosen}?`}</Text>
-            <View style={styles.row}>
-              <LightButton text="Ya" onPress={confirm} style={styles.answer} />
-              <LightButton
-                text="Tidak"
-                onPress={() => setConfirmVisible(false)}
-                style={[styles.answer, styles.lastAnswer]}
-              />
-            </View>
-          </LinearGradient>
+        <DialogText>{`Apakah Anda Yakin ${chosen}?`}</DialogText>
+        <View style={styles.row}>
+          <Button variant="light" text="Ya" onPress={confirm} style={styles.answer} />
+          <Button
+            variant="light"
+            text="Tidak"
+            onPress={() => setConfirmVisible(false)}
+            style={[styles.answer, styles.lastAnswer]}
+          />
         </View>
-      </Modal>
+      </GradientDialog>
 
       {/* An update demanded by the server: no way to close it. */}
-      <Modal
-        transparent
-        animationType="fade"
-        visible={Boolean(versionData?.status)}
-        onRequestClose={() => {}}
-      >
-        <View style={styles.backdrop}>
-          <LinearGradient colors={[palette.gradientMuda, palette.gradientTua]} style={styles.card}>
-            <Text style={styles.cardText}>{alertText(versionData?.message)}</Text>
-            <LightButton
-              text="Update"
-              mt={20}
-              onPress={() => {
-                openUrl(STORE_LINK).catch((error) => console.log('store link failed', error));
-              }}
-              style={styles.choice}
-            />
-          </LinearGradient>
-        </View>
-      </Modal>
+      <GradientDialog visible={Boolean(versionData?.status)} cardStyle={styles.card}>
+        <DialogText>{alertText(versionData?.message)}</DialogText>
+        <Button
+          variant="light"
+          text="Update"
+          mt={20}
+          onPress={() => {
+            openUrl(STORE_LINK).catch((error) => console.log('store link failed', error));
+          }}
+          style={styles.choice}
+        />
+      </GradientDialog>
     </ShortScreenFrame>
   );
 }
@@ -331,18 +303,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', width: '100%', marginTop: 25 },
   half: { width: '48%' },
   wide: { width: '100%' },
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  card: { width: '80%', borderRadius: 10, padding: 20, alignItems: 'center' },
+  card: { width: '80%', alignItems: 'center' },
   close: { alignSelf: 'flex-end' },
   closeIcon: { width: 24, height: 24 },
   picture: { width: 90, height: 90, resizeMode: 'contain', marginBottom: 15 },
   choice: { width: '100%', marginRight: 0 },
-  cardText: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: palette.light },
   answer: { flex: 1, width: 'auto' },
   lastAnswer: { marginRight: 0 },
 });

@@ -9,11 +9,10 @@ import {
   type ImageSourcePropType,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
 } from 'react-native';
 
-import { icons, images, palette } from '../../components';
+import { Touchable, icons, images, palette } from '../../components';
 import type { FaceMeasurement } from '../../platform/cameraTypes';
 import { playSound } from '../../platform/sound';
 import { showToast } from '../../platform/toast';
@@ -109,15 +108,9 @@ export function useLiveness(
 
 function CircleButton({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <TouchableOpacity
-      activeOpacity={0.8}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      onPress={onPress}
-      style={styles.circleButton}
-    >
+    <Touchable label={text} onPress={onPress} style={styles.circleButton}>
       <Text style={styles.circleButtonText}>{text}</Text>
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 
@@ -149,7 +142,13 @@ export function LivenessLayout({
           <View style={styles.photoArea} testID="submitted-photo">
             <Image source={{ uri: submittedPhoto }} style={styles.photo} resizeMode="cover" />
             <View style={styles.spinnerBox}>
-              <ActivityIndicator size="large" color={palette.success} />
+              <ActivityIndicator
+                accessible
+                accessibilityRole="progressbar"
+                accessibilityLabel="Memuat"
+                size="large"
+                color={palette.success}
+              />
             </View>
           </View>
         ) : (
@@ -158,15 +157,9 @@ export function LivenessLayout({
             <Image source={images.imageUser} style={styles.guide} resizeMode="contain" />
           </>
         )}
-        <TouchableOpacity
-          activeOpacity={0.8}
-          accessibilityRole="button"
-          accessibilityLabel="Kembali"
-          onPress={onBack}
-          style={styles.back}
-        >
+        <Touchable label="Kembali" onPress={onBack} style={styles.back}>
           <Image source={icons.IconArrowBack} style={styles.backIcon} resizeMode="contain" />
-        </TouchableOpacity>
+        </Touchable>
       </View>
       <View style={styles.panel}>
         <View style={styles.circle}>
@@ -194,7 +187,7 @@ const CIRCLE = 150;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.success },
-  cameraArea: { height: '70%', backgroundColor: '#000000', overflow: 'hidden' },
+  cameraArea: { height: '70%', backgroundColor: palette.cameraBack, overflow: 'hidden' },
   guide: {
     position: 'absolute',
     top: 0,
@@ -211,7 +204,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     padding: 24,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.light,
   },
   back: {
     position: 'absolute',
@@ -220,7 +213,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.light,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -237,7 +230,7 @@ const styles = StyleSheet.create({
     height: CIRCLE,
     borderRadius: CIRCLE / 2,
     borderWidth: 3,
-    borderColor: '#FFFFFF',
+    borderColor: palette.light,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
@@ -249,10 +242,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circleButtonText: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold' },
-  hint: { color: '#FFFFFF', fontSize: 14, marginTop: 8, textAlign: 'center' },
+  circleButtonText: { color: palette.light, fontSize: 20, fontWeight: 'bold' },
+  hint: { color: palette.light, fontSize: 14, marginTop: 8, textAlign: 'center' },
   stepText: {
-    color: '#FFFFFF',
+    color: palette.light,
     fontSize: 16,
     fontWeight: 'bold',
     marginTop: 6,

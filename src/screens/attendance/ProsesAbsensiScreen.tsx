@@ -3,12 +3,11 @@
 // server compares the face on it with the registered one, then stores the record; a checklist
 // shows the stages. Success opens the result card; any refusal or failure goes back to the
 // face check.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { ShortScreenFrame, palette } from '../../components';
+import { AppIcon, ShortScreenFrame, palette } from '../../components';
 import { AWS_BUCKET } from '../../config/settings';
 import { showDialog } from '../../platform/dialog';
 import { readFileBytes } from '../../platform/files';
@@ -75,11 +74,11 @@ function StageRow({ label, state }: { label: string; state: StageState }) {
     >
       <View style={[styles.icon, { width: size, height: size, marginRight: normalize(15) }]}>
         {state === 'selesai' ? (
-          <MaterialCommunityIcons name="check-circle" size={size} color={palette.success} />
+          <AppIcon name="check-circle" size={size} color={palette.success} />
         ) : state === 'proses' ? (
-          <ActivityIndicator size="large" color="#1E88E5" />
+          <ActivityIndicator size="large" color={palette.markerBlue} />
         ) : (
-          <MaterialCommunityIcons name="loading" size={size} color="#9E9E9E" />
+          <AppIcon name="loading" size={size} color={palette.pendingGray} />
         )}
       </View>
       <Text style={[styles.label, { fontSize: normalize(16) }]}>{label}</Text>

@@ -4,9 +4,9 @@ import { useDrawerStatus } from '@react-navigation/drawer';
 import { DrawerActions, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { PrimaryButton, ShortScreenFrame, images, palette } from '../../components';
+import { Button, ShortScreenFrame, Touchable, images, palette } from '../../components';
 import { BEBAS_NEUE, useBebasNeue } from '../../platform/fonts';
 import { focusField } from '../../platform/textFocus';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -14,9 +14,6 @@ import { verifikasiKodeResetPin } from '../../store/pin';
 import { normalize } from '../../utils/format';
 
 export const KODE_LENGTH = 4;
-
-const UNDERLINE_NEXT = 'red';
-const UNDERLINE_OTHER = 'green';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
@@ -63,6 +60,7 @@ export default function LupaPin({ navigation }: Props) {
         <TextInput
           ref={field}
           testID="kode-field"
+          accessibilityLabel="Kode"
           value={kode}
           onChangeText={setKode}
           maxLength={KODE_LENGTH}
@@ -80,23 +78,24 @@ export default function LupaPin({ navigation }: Props) {
               style={[
                 styles.cell,
                 {
-                  borderBottomColor: position === kode.length ? UNDERLINE_NEXT : UNDERLINE_OTHER,
+                  borderBottomColor:
+                    position === kode.length ? palette.codeNext : palette.codeOther,
                 },
               ]}
             >
-              <Pressable
-                accessibilityLabel={`Kode ${position + 1}`}
+              <Touchable
+                label={`Kode ${position + 1}`}
                 // After the keyboard was closed with back the field is still focused:
                 // focusing it again alone would not reopen the keyboard.
                 onPress={() => focusField(field.current)}
                 style={styles.cellPress}
               >
                 <Text style={styles.cellText}>{kode.charAt(position)}</Text>
-              </Pressable>
+              </Touchable>
             </View>
           ))}
         </View>
-        <PrimaryButton
+        <Button
           text="Verifikasi"
           loading={loadingPin}
           onPress={verifikasi}

@@ -4,10 +4,10 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { ShortScreenFrame, palette } from '../../components';
+import { ShortScreenFrame, Touchable, palette } from '../../components';
 import { authenticate, getBiometricSupport } from '../../platform/biometrics';
 import type { FingerprintPromptSettings } from '../../platform/biometricsTypes';
 import { vibrate } from '../../platform/vibration';
@@ -18,8 +18,8 @@ import { PinPad, VIBRATION_MS } from './PinPad';
 
 export const FINGERPRINT_PROMPT: FingerprintPromptSettings = {
   title: 'Autektikasi Sidik Jari',
-  imageColor: '#e00606',
-  imageErrorColor: '#ff0000',
+  imageColor: palette.fingerprint,
+  imageErrorColor: palette.fingerprintError,
   sensorDescription: 'Sentuh Sensor',
   sensorErrorDescription: 'Failed',
   cancelText: 'Batal',
@@ -112,16 +112,9 @@ export default function PinAuthentication({ navigation }: Props) {
   return (
     <ShortScreenFrame>
       <PinPad title="Masukkan PIN" hint="" onComplete={onComplete} onFingerprint={fingerprint}>
-        <TouchableOpacity
-          activeOpacity={0.8}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: loadingPin }}
-          disabled={loadingPin}
-          onPress={onLupaPin}
-          style={styles.link}
-        >
+        <Touchable label="Lupa PIN" disabled={loadingPin} onPress={onLupaPin} style={styles.link}>
           <Text style={styles.linkText}>Lupa PIN</Text>
-        </TouchableOpacity>
+        </Touchable>
       </PinPad>
     </ShortScreenFrame>
   );

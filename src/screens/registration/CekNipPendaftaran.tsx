@@ -2,9 +2,9 @@
 // phone the number is the signed-in NIP and cannot be changed; on a shared device it is typed
 // (a NIP or a NIK). The answer decides which buttons are offered.
 import React, { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { IconTextInput, PrimaryButton, ScreenFrame, icons, palette } from '../../components';
+import { Button, IconTextInput, ScreenFrame, Touchable, icons, palette } from '../../components';
 import { perhatian } from '../../components/perhatian';
 import { MODE_BERSAMA } from '../../store/auth';
 import { showDialog } from '../../platform/dialog';
@@ -29,19 +29,12 @@ function SquareButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={caption}
-      accessibilityHint={hint}
-      testID={testID}
-      onPress={onPress}
-      style={({ pressed }) => [styles.square, pressed && styles.pressed]}
-    >
+    <Touchable label={caption} hint={hint} testID={testID} onPress={onPress} style={styles.square}>
       {withIcon ? (
         <Image source={icons.IconEdit} style={styles.squareIcon} accessibilityIgnoresInvertColors />
       ) : null}
       <Text style={styles.squareCaption}>{caption}</Text>
-    </Pressable>
+    </Touchable>
   );
 }
 
@@ -93,7 +86,7 @@ export default function CekNipPendaftaran({ navigation }: Props) {
           onChangeText={signedIn ? undefined : setNip}
           edit={!signedIn}
         />
-        <PrimaryButton
+        <Button
           text="Cek NIP/NIK"
           loading={checking}
           onPress={() => void cek()}
@@ -140,7 +133,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 8,
   },
-  pressed: { opacity: 0.8 },
   squareIcon: {
     width: 40,
     height: 40,

@@ -3,7 +3,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { GradientButton, ImageTileButton, ShortScreenFrame, icons } from '../../components';
+import { Button, ShortScreenFrame, icons } from '../../components';
 import { showDialog } from '../../platform/dialog';
 import { requestAndroidPermissions } from '../../platform/permissions';
 import { takePhoto } from '../../platform/photoPicker';
@@ -115,7 +115,8 @@ export default function Daftar({ navigation, route }: Props) {
                 accessibilityIgnoresInvertColors
               />
             ) : (
-              <ImageTileButton
+              <Button
+                variant="tile"
                 text="Pilih Photo"
                 icon={icons.IconCamera}
                 style={styles.tile}
@@ -125,7 +126,8 @@ export default function Daftar({ navigation, route }: Props) {
           </View>
         ))}
         {full ? (
-          <GradientButton
+          <Button
+            variant="gradient"
             text="Upload"
             loading={busy}
             onPress={() => void upload()}

@@ -1,10 +1,9 @@
 // Route "PilihUnorInduk": the parent units, a list to move on from. A tap opens the units of
 // that parent unit.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { FlatList, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { ShortScreenFrame, images, palette } from '../../components';
+import { AppIcon, ShortScreenFrame, Touchable, images, palette, raised } from '../../components';
 import { dataUnorInduk, type UnorIndukRow } from '../../store/daftar';
 import { useAppSelector } from '../../store/hooks';
 import { useListLoader } from './SelectionPicker';
@@ -37,16 +36,11 @@ export default function PilihUnorInduk({ navigation }: Props) {
         initialNumToRender={12}
         windowSize={7}
         renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={item.nama_unor}
-            onPress={() => open(item)}
-            style={styles.row}
-          >
+          <Touchable label={item.nama_unor} onPress={() => open(item)} style={styles.row}>
             <Image source={images.logoWiral} style={styles.logo} accessibilityIgnoresInvertColors />
             <Text style={styles.rowText}>{item.nama_unor}</Text>
-            <MaterialCommunityIcons name="arrow-right" size={25} color={palette.black} />
-          </Pressable>
+            <AppIcon name="arrow-right" size={25} color={palette.black} />
+          </Touchable>
         )}
       />
     );
@@ -58,9 +52,6 @@ export default function PilihUnorInduk({ navigation }: Props) {
     </ShortScreenFrame>
   );
 }
-
-const raised =
-  Platform.OS === 'android' ? { elevation: 2 } : { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)' };
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 10 },
@@ -74,8 +65,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     marginVertical: 5,
     marginHorizontal: 4,
-    backgroundColor: '#EEEEEE',
-    ...raised,
+    backgroundColor: palette.fieldGray,
+    ...raised(2),
   },
   logo: { width: 25, height: 25, resizeMode: 'contain' },
   rowText: { flex: 1, fontSize: 12, color: palette.black, marginHorizontal: 10 },

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { GradientButton, ShortScreenFrame, images } from '../../components';
+import { Button, ShortScreenFrame, images } from '../../components';
 import { getDataPegawai } from '../../store/daftar';
 import { useAppSelector } from '../../store/hooks';
 import { useListLoader } from './SelectionPicker';
@@ -31,7 +31,8 @@ export default function PreviewDataPegawai({ navigation, route }: Props) {
             <LoadFailure message={failure} onRetry={retry} />
           </View>
         ) : null}
-        <GradientButton
+        <Button
+          variant="gradient"
           text="Lanjutkan"
           onPress={() => navigation.navigate('GolonganRuang')}
           mt={30}

@@ -1,11 +1,10 @@
 // One kind of screen for every choice of the registration: a list loaded from the server, one
 // row chosen at a time (a tap on the chosen row clears the choice), and "Simpan dan
 // Lanjutkan", which records the choice and opens the screen the choice leads to.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { GradientButton, ShortScreenFrame, palette } from '../../components';
+import { AppIcon, Button, ShortScreenFrame, Touchable, palette, raised } from '../../components';
 import { showDialog } from '../../platform/dialog';
 import type { LoadOutcome } from '../../store/daftar';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -58,16 +57,15 @@ export const PickerRow = memo(function PickerRow({
   onPress,
 }: PickerRowProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+    <Touchable
+      label={label}
+      selected={selected}
       onPress={onPress}
       style={[styles.row, selected ? styles.rowSelected : styles.rowIdle]}
     >
       <Text style={styles.rowText}>{content}</Text>
-      <MaterialCommunityIcons name={icon} size={25} color={palette.black} />
-    </Pressable>
+      <AppIcon name={icon} size={25} color={palette.black} />
+    </Touchable>
   );
 });
 
@@ -152,7 +150,7 @@ export function SelectionPicker<Row, Selection>({
             );
           }}
         />
-        <GradientButton text="Simpan dan Lanjutkan" onPress={simpan} mt={10} mb={20} />
+        <Button variant="gradient" text="Simpan dan Lanjutkan" onPress={simpan} mt={10} mb={20} />
       </>
     );
   }
@@ -177,9 +175,6 @@ export function unitText(cepatKode: string, namaUnor: string): string {
   return `(${cepatKode}) ${namaUnor}`;
 }
 
-const raised =
-  Platform.OS === 'android' ? { elevation: 2 } : { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)' };
-
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 10 },
   list: { flex: 1 },
@@ -192,9 +187,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     marginVertical: 5,
     marginHorizontal: 4,
-    ...raised,
+    ...raised(2),
   },
-  rowIdle: { backgroundColor: '#EEEEEE' },
+  rowIdle: { backgroundColor: palette.fieldGray },
   rowSelected: { backgroundColor: palette.success },
   rowText: { flex: 1, fontSize: 12, textAlign: 'left', color: palette.black, marginRight: 8 },
   bold: { fontWeight: 'bold' },

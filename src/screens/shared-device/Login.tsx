@@ -2,16 +2,8 @@
 // schedule check decides what comes next. Nobody stays signed in. Each new screen (the first
 // one, and the fresh one after every finished attendance) schedules tomorrow's reminders.
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  GradientButton,
-  IconTextInput,
-  PrimaryButton,
-  ScreenFrame,
-  palette,
-} from '../../components';
-import { AppTitle } from '../../components/AppTitle';
+import { Button, IconTextInput, LoginLayout } from '../../components';
 import { perhatian } from '../../components/perhatian';
 import type { NavigationLike } from '../../components/navigation';
 import { showDialog } from '../../platform/dialog';
@@ -90,33 +82,25 @@ export default function Login({ navigation }: Props) {
   };
 
   return (
-    <ScreenFrame>
-      <View style={styles.upper}>
-        <AppTitle logoSize={80} />
-      </View>
-      <View style={styles.lower}>
-        <Text style={styles.heading}>Login</Text>
-        <IconTextInput
-          icon="user-circle-o"
-          placeholder="Masukkan NIP/NIK"
-          keyboardType="numeric"
-          value={nip}
-          onChangeText={setNip}
-        />
-        <PrimaryButton text="Absen" onPress={() => void absen()} style={styles.button} />
-        <GradientButton
-          text="Daftar"
-          onPress={() => navigation.navigate('CekNipPendaftaran')}
-          style={styles.button}
-        />
-      </View>
-    </ScreenFrame>
+    <LoginLayout
+      actions={
+        <>
+          <Button text="Absen" onPress={() => void absen()} />
+          <Button
+            variant="gradient"
+            text="Daftar"
+            onPress={() => navigation.navigate('CekNipPendaftaran')}
+          />
+        </>
+      }
+    >
+      <IconTextInput
+        icon="user-circle-o"
+        placeholder="Masukkan NIP/NIK"
+        keyboardType="numeric"
+        value={nip}
+        onChangeText={setNip}
+      />
+    </LoginLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  upper: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  lower: { flex: 2, alignItems: 'center', paddingTop: 30, gap: 16 },
-  heading: { fontSize: 26, fontWeight: 'bold', color: palette.dark },
-  button: { width: '80%' },
-});
