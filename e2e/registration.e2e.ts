@@ -168,7 +168,9 @@ describe('shared mode', () => {
   }
 
   async function checkNip(page: Page, nip: string) {
+    // The login's button (the side menu beside it has a "Daftar" entry too).
     await page
+      .getByTestId('login')
       .getByRole('button', { name: 'Daftar', exact: true })
       .filter({ visible: true })
       .click();
