@@ -95,16 +95,11 @@ export function Button(props: ButtonProps) {
     else props.onPress?.();
   };
   const margins = { marginTop: mt, marginBottom: mb };
+  const control = { label: text, hint, testID, onPress: press };
 
   if (variant === 'tile') {
     return (
-      <Touchable
-        label={text}
-        hint={hint}
-        testID={testID}
-        onPress={press}
-        style={[styles.tile, margins, style]}
-      >
+      <Touchable {...control} style={[styles.tile, margins, style]}>
         {icon ? (
           <Image
             source={icon}
@@ -124,10 +119,7 @@ export function Button(props: ButtonProps) {
     const small = size === 'sm';
     return (
       <Touchable
-        label={text}
-        hint={hint}
-        testID={testID}
-        onPress={press}
+        {...control}
         style={[
           styles.pill,
           small ? styles.pillSmall : null,
@@ -145,11 +137,8 @@ export function Button(props: ButtonProps) {
   const look = LOOKS[variant];
   return (
     <Touchable
-      label={text}
-      hint={hint}
-      testID={testID}
+      {...control}
       busy={loading}
-      onPress={press}
       style={[styles.button, look.box, fill ? { backgroundColor: fill } : null, margins, style]}
     >
       {variant === 'gradient' ? (

@@ -56,3 +56,17 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, marginLeft: 10, paddingVertical: 12, fontSize: 16, color: palette.dark },
 });
+
+export type NipFieldProps = Pick<IconTextInputProps, 'value' | 'onChangeText' | 'edit'>;
+
+/** The employee-number field of the logins and the registration: "Masukkan NIP/NIK", digits. */
+export function NipField(props: NipFieldProps) {
+  return (
+    <IconTextInput
+      icon="user-circle-o"
+      placeholder="Masukkan NIP/NIK"
+      keyboardType="numeric"
+      {...props}
+    />
+  );
+}

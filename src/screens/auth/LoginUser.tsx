@@ -3,7 +3,7 @@
 import React, { useRef, useState } from 'react';
 
 import { loginUser } from '../../store/auth';
-import { Button, IconTextInput, LoginLayout } from '../../components';
+import { Button, IconTextInput, LoginLayout, NipField } from '../../components';
 import { showDialog } from '../../platform/dialog';
 import { isConnected } from '../../platform/network';
 import { showToast } from '../../platform/toast';
@@ -46,13 +46,7 @@ export default function LoginUser() {
 
   return (
     <LoginLayout actions={<Button text="Masuk" loading={busy} onPress={masuk} />}>
-      <IconTextInput
-        icon="user-circle-o"
-        placeholder="Masukkan NIP/NIK"
-        keyboardType="numeric"
-        value={nip}
-        onChangeText={setNip}
-      />
+      <NipField value={nip} onChangeText={setNip} />
       <IconTextInput
         icon="lock"
         placeholder="Masukkan Password"

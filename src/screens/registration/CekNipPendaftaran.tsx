@@ -4,7 +4,7 @@
 import React, { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Button, IconTextInput, ScreenFrame, Touchable, icons, palette } from '../../components';
+import { Button, NipField, ScreenFrame, Touchable, icons, palette } from '../../components';
 import { perhatian } from '../../components/perhatian';
 import { MODE_BERSAMA } from '../../store/auth';
 import { showDialog } from '../../platform/dialog';
@@ -78,14 +78,7 @@ export default function CekNipPendaftaran({ navigation }: Props) {
   return (
     <ScreenFrame>
       <View style={styles.body}>
-        <IconTextInput
-          icon="user-circle-o"
-          placeholder="Masukkan NIP/NIK"
-          keyboardType="numeric"
-          value={nip}
-          onChangeText={signedIn ? undefined : setNip}
-          edit={!signedIn}
-        />
+        <NipField value={nip} onChangeText={signedIn ? undefined : setNip} edit={!signedIn} />
         <Button
           text="Cek NIP/NIK"
           loading={checking}

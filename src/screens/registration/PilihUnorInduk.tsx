@@ -1,13 +1,13 @@
 // Route "PilihUnorInduk": the parent units, a list to move on from. A tap opens the units of
 // that parent unit.
 import React from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
-import { AppIcon, ShortScreenFrame, Touchable, images, palette, raised } from '../../components';
+import { images } from '../../components';
 import { dataUnorInduk, type UnorIndukRow } from '../../store/daftar';
 import { useAppSelector } from '../../store/hooks';
-import { useListLoader } from './SelectionPicker';
-import { LargeSpinner, LoadFailure, type RegistrationNavigation } from './parts';
+import { PickerRow, PickerScreen, useListLoader } from './SelectionPicker';
+import type { RegistrationNavigation } from './parts';
 
 type Props = { navigation: RegistrationNavigation };
 
@@ -23,51 +23,30 @@ export default function PilihUnorInduk({ navigation }: Props) {
       nama_unor: row.nama_unor,
     });
 
-  let body;
-  if (loading) body = <LargeSpinner />;
-  else if (failure !== null) body = <LoadFailure message={failure} onRetry={retry} />;
-  else {
-    body = (
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        data={rows}
-        keyExtractor={(row, index) => `${String(row.id_bkn)}-${index}`}
-        initialNumToRender={12}
-        windowSize={7}
-        renderItem={({ item }) => (
-          <Touchable label={item.nama_unor} onPress={() => open(item)} style={styles.row}>
-            <Image source={images.logoWiral} style={styles.logo} accessibilityIgnoresInvertColors />
-            <Text style={styles.rowText}>{item.nama_unor}</Text>
-            <AppIcon name="arrow-right" size={25} color={palette.black} />
-          </Touchable>
-        )}
-      />
-    );
-  }
-
   return (
-    <ShortScreenFrame navigation={navigation} goBack title="Unor Induk">
-      <View style={styles.body}>{body}</View>
-    </ShortScreenFrame>
+    <PickerScreen
+      navigation={navigation}
+      title="Unor Induk"
+      loading={loading}
+      failure={failure}
+      onRetry={retry}
+      rows={rows}
+      rowId={(row) => row.id_bkn}
+      renderRow={(item) => (
+        <PickerRow
+          label={item.nama_unor}
+          content={item.nama_unor}
+          icon="arrow-right"
+          onPress={() => open(item)}
+          leading={
+            <Image source={images.logoWiral} style={styles.logo} accessibilityIgnoresInvertColors />
+          }
+        />
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: 10 },
-  list: { flex: 1 },
-  listContent: { paddingVertical: 10 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 10,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
-    marginVertical: 5,
-    marginHorizontal: 4,
-    backgroundColor: palette.fieldGray,
-    ...raised(2),
-  },
   logo: { width: 25, height: 25, resizeMode: 'contain' },
-  rowText: { flex: 1, fontSize: 12, color: palette.black, marginHorizontal: 10 },
 });

@@ -1,7 +1,14 @@
 // One kind of screen for every choice of the registration: a list loaded from the server, one
 // row chosen at a time (a tap on the chosen row clears the choice), and "Simpan dan
 // Lanjutkan", which records the choice and opens the screen the choice leads to.
-import React, { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import React, {
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useState,
+} from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, Button, ShortScreenFrame, Touchable, palette, raised } from '../../components';
@@ -44,9 +51,12 @@ export function useListLoader(load: () => AppThunk<LoadOutcome>) {
 export interface PickerRowProps {
   label: string;
   content: ReactNode;
-  selected: boolean;
+  /** A row of a choice: chosen or not. A row to move on from has no such state. */
+  selected?: boolean;
   icon: 'check' | 'arrow-right';
   onPress: () => void;
+  /** A picture before the text. */
+  leading?: ReactNode;
 }
 
 export const PickerRow = memo(function PickerRow({
@@ -55,6 +65,7 @@ export const PickerRow = memo(function PickerRow({
   selected,
   icon,
   onPress,
+  leading,
 }: PickerRowProps) {
   return (
     <Touchable
@@ -63,7 +74,8 @@ export const PickerRow = memo(function PickerRow({
       onPress={onPress}
       style={[styles.row, selected ? styles.rowSelected : styles.rowIdle]}
     >
-      <Text style={styles.rowText}>{content}</Text>
+      {leading}
+      <Text style={[styles.rowText, leading ? styles.afterLeading : null]}>{content}</Text>
       <AppIcon name={icon} size={25} color={palette.black} />
     </Touchable>
   );
@@ -122,9 +134,67 @@ export function SelectionPicker<Row, Selection>({
     );
   };
 
+  return (
+    <PickerScreen
+      navigation={navigation}
+      title={title}
+      loading={loading}
+      failure={failure}
+      onRetry={retry}
+      rows={rows}
+      rowId={rowId}
+      extraData={chosenId}
+      renderRow={(item) => {
+        const selected = sameId(rowId(item), chosenId);
+        return (
+          <PickerRow
+            label={rowText(item)}
+            content={rowContent ? rowContent(item) : rowText(item)}
+            selected={selected}
+            icon={icon}
+            onPress={() => setSelection(selected ? empty : toSelection(item))}
+          />
+        );
+      }}
+      footer={
+        <Button variant="gradient" text="Simpan dan Lanjutkan" onPress={simpan} mt={10} mb={20} />
+      }
+    />
+  );
+}
+
+export interface PickerScreenProps<Row> {
+  navigation: RegistrationNavigation;
+  title: string;
+  loading: boolean;
+  /** Why the list could not be loaded; null when it could. */
+  failure: string | null;
+  onRetry: () => void;
+  rows: Row[];
+  rowId: (row: Row) => Id;
+  renderRow: (row: Row) => ReactElement;
+  /** What else the rows show, so that they are drawn again when it changes. */
+  extraData?: unknown;
+  /** Under the list once it is loaded. */
+  footer?: ReactNode;
+}
+
+/** The frame of a registration list: a spinner while loading, the failure, or the rows. */
+export function PickerScreen<Row>({
+  navigation,
+  title,
+  loading,
+  failure,
+  onRetry,
+  rows,
+  rowId,
+  renderRow,
+  extraData,
+  footer,
+}: PickerScreenProps<Row>) {
   let body: ReactNode;
   if (loading) body = <LargeSpinner />;
-  else if (failure !== null) body = <LoadFailure message={failure} onRetry={retry} />;
+  else if (failure !== null) body = <LoadFailure message={failure} onRetry={onRetry} />;
   else {
     body = (
       <>
@@ -132,29 +202,17 @@ export function SelectionPicker<Row, Selection>({
           style={styles.list}
           contentContainerStyle={styles.listContent}
           data={rows}
-          extraData={chosenId}
+          extraData={extraData}
           keyExtractor={(row, index) => `${String(rowId(row))}-${index}`}
           showsVerticalScrollIndicator={false}
           initialNumToRender={12}
           windowSize={7}
-          renderItem={({ item }) => {
-            const selected = sameId(rowId(item), chosenId);
-            return (
-              <PickerRow
-                label={rowText(item)}
-                content={rowContent ? rowContent(item) : rowText(item)}
-                selected={selected}
-                icon={icon}
-                onPress={() => setSelection(selected ? empty : toSelection(item))}
-              />
-            );
-          }}
+          renderItem={({ item }) => renderRow(item)}
         />
-        <Button variant="gradient" text="Simpan dan Lanjutkan" onPress={simpan} mt={10} mb={20} />
+        {footer}
       </>
     );
   }
-
   return (
     <ShortScreenFrame navigation={navigation} goBack title={title}>
       <View style={styles.body}>{body}</View>
@@ -192,5 +250,6 @@ const styles = StyleSheet.create({
   rowIdle: { backgroundColor: palette.fieldGray },
   rowSelected: { backgroundColor: palette.success },
   rowText: { flex: 1, fontSize: 12, textAlign: 'left', color: palette.black, marginRight: 8 },
+  afterLeading: { marginLeft: 10, marginRight: 10 },
   bold: { fontWeight: 'bold' },
 });

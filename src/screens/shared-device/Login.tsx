@@ -3,7 +3,7 @@
 // one, and the fresh one after every finished attendance) schedules tomorrow's reminders.
 import React, { useEffect, useState } from 'react';
 
-import { Button, IconTextInput, LoginLayout } from '../../components';
+import { Button, LoginLayout, NipField } from '../../components';
 import { perhatian } from '../../components/perhatian';
 import type { NavigationLike } from '../../components/navigation';
 import { showDialog } from '../../platform/dialog';
@@ -94,13 +94,7 @@ export default function Login({ navigation }: Props) {
         </>
       }
     >
-      <IconTextInput
-        icon="user-circle-o"
-        placeholder="Masukkan NIP/NIK"
-        keyboardType="numeric"
-        value={nip}
-        onChangeText={setNip}
-      />
+      <NipField value={nip} onChangeText={setNip} />
     </LoginLayout>
   );
 }
