@@ -464,6 +464,8 @@ export async function seed(ctx: AppContext): Promise<void> {
 
     // Notifications of Budi, newest first when read back.
     const notes: [string, string, string, number][] = [
+      // A route this version of the app does not have: tapping it leaves the user on the page.
+      ['Survei Kepuasan', 'Isi survei layanan kepegawaian tahun ini.', 'SurveiPegawai', 45],
       ['Pembaruan Aplikasi', 'KORVAN versi terbaru sudah tersedia.', 'DashboardUser', 30],
       [
         'Permintaan Izin Ditolak',

@@ -74,7 +74,7 @@ async function send(url: string, init: RequestInit): Promise<unknown> {
  * POST a multipart form (or no body when `fields` is null); resolves with the parsed JSON and
  * rejects with a `TransportError`.
  */
-export async function postForm(
+async function postForm(
   path: string,
   fields: FormFields | null,
   options: RequestOptions = {},
@@ -85,7 +85,7 @@ export async function postForm(
 }
 
 /** GET with query parameters; resolves with the parsed JSON, rejects with a `TransportError`. */
-export async function getJson(path: string, options: RequestOptions = {}): Promise<unknown> {
+async function getJson(path: string, options: RequestOptions = {}): Promise<unknown> {
   const url = apiUrl(path, options.query, options.base);
   return send(url, { method: 'GET', headers: headers(options) });
 }
@@ -132,11 +132,6 @@ export function get<T>(
 ): Promise<Result<T>> {
   const url = apiUrl(path, options.query, options.base);
   return decoded(url, () => getJson(path, options), decode);
-}
-
-/** The envelope's success test: `status` tested for truth. */
-export function isOk(body: unknown): boolean {
-  return isRecord(body) && Boolean(body.status);
 }
 
 function errorMessage(error: unknown): string {

@@ -1,8 +1,19 @@
 // Registration requests: the reference lists, the employee's base data, the NIP check, the
 // employee data form and the face photos. Each function takes what it sends as arguments and
-// answers with a decoded value or a failure; none of them throws. No request carries
-// credentials.
-import { apiUrl, getJson, postForm, TransportError, type FilePart, type FormFields } from './http';
+// answers a `Result` (./decode); none of them throws. Whether a list or a form was accepted
+// (`status`) is judged by the caller. No request carries credentials.
+import {
+  type Envelope,
+  type JsonObject,
+  type Result,
+  decodeEnvelope,
+  envelope,
+  isRecord,
+  objectDecoder,
+  plain,
+  text,
+} from './decode';
+import { get, post, type FilePart, type FormFields } from './http';
 
 export type Id = string | number;
 
@@ -54,9 +65,7 @@ export interface CekNipEntry {
   alasan: string | null;
 }
 
-export interface CekNipAnswer {
-  status: boolean;
-  message: string;
+export interface CekNipAnswer extends Envelope {
   /** Whether attendance is offered instead of registration. */
   absen: boolean;
   /** The earlier registrations; null when the answer holds no list. */
@@ -90,183 +99,123 @@ export interface FacePhoto {
 }
 
 /**
- * A request that failed: `transport` when no usable answer came (no answer, an HTTP error
- * status, a body that is not JSON), with the address; `refused` when the server answered with
- * a false `status` or with something this app cannot read.
+ * A list answer: the envelope and the rows of its `data`, each decoded (rows of the wrong form
+ * and rows without an id left out); `rows` is null when `data` is no list.
  */
-export type Failure =
-  | { ok: false; kind: 'transport'; url: string; message: string }
-  | { ok: false; kind: 'refused'; message: string };
-
-export type Outcome<T> = { ok: true; value: T } | Failure;
-
-/** The text a screen shows for a failure: "<address> : <error>" or the server's message. */
-export function failureMessage(failure: Failure): string {
-  return failure.kind === 'transport' ? `${failure.url} : ${failure.message}` : failure.message;
+export interface ListAnswer<T> extends Envelope {
+  rows: T[] | null;
 }
 
-// Answers that do not say why they were refused.
-const TIDAK_TERBACA = 'Jawaban server tidak dapat dibaca';
-const DITOLAK = 'Permintaan ditolak server';
+/** A text field of a row: the text, or empty. */
+const rowText = (value: unknown): string => text(value) ?? '';
 
-type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' || typeof value === 'number' ? text(value) : null;
-}
-
+/** A row's id: a finite number or a text that is not blank; anything else is no id. */
 function id(value: unknown): Id | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '') return value;
+  const scalar = plain(value);
+  if (typeof scalar === 'number') return scalar;
+  if (typeof scalar === 'string' && scalar.trim() !== '') return scalar;
   return null;
 }
 
-function serverMessage(body: unknown, fallback: string): string {
-  const message = isRecord(body) ? text(body.message) : '';
-  return message || fallback;
-}
-
-/** Sends one request to `path`; a request that fails before an answer (a photo that cannot be
- * read, say) counts as a transport failure too. */
-async function request(path: string, send: () => Promise<unknown>): Promise<Outcome<unknown>> {
-  try {
-    return { ok: true, value: await send() };
-  } catch (error) {
-    if (error instanceof TransportError) {
-      return { ok: false, kind: 'transport', url: error.url, message: error.message };
-    }
-    const message = error instanceof Error ? error.message : String(error);
-    return { ok: false, kind: 'transport', url: apiUrl(path), message };
-  }
-}
-
-/** A list answer: `status` true and `data` a list, each row decoded (rows without id left out). */
-async function list<T>(
+function list<T>(
   path: string,
-  decode: (row: Fields) => T | null,
+  decodeRow: (row: JsonObject) => T | null,
   query?: Record<string, string>,
-): Promise<Outcome<T[]>> {
-  const answer = await request(path, () => getJson(path, { query }));
-  if (!answer.ok) return answer;
-  const body = answer.value;
-  if (!isRecord(body) || !body.status) {
-    return { ok: false, kind: 'refused', message: serverMessage(body, DITOLAK) };
-  }
-  if (!Array.isArray(body.data)) return { ok: false, kind: 'refused', message: TIDAK_TERBACA };
-  const rows: T[] = [];
-  for (const row of body.data) {
-    const decoded = isRecord(row) ? decode(row) : null;
-    if (decoded !== null) rows.push(decoded);
-  }
-  return { ok: true, value: rows };
+): Promise<Result<ListAnswer<T>>> {
+  return get(
+    path,
+    objectDecoder((record) => ({
+      ...envelope(record),
+      rows: Array.isArray(record.data)
+        ? record.data.flatMap((row: unknown) => {
+            const decoded = isRecord(row) ? decodeRow(row) : null;
+            return decoded === null ? [] : [decoded];
+          })
+        : null,
+    })),
+    { query },
+  );
 }
 
-export function fetchGolonganRuang(): Promise<Outcome<GolonganRuangRow[]>> {
+export function fetchGolonganRuang(): Promise<Result<ListAnswer<GolonganRuangRow>>> {
   return list('/api/golongan-ruang', (row) => {
     const rowId = id(row.id);
     return rowId === null
       ? null
-      : { id: rowId, nama: text(row.nama), nama_pangkat: text(row.nama_pangkat) };
+      : { id: rowId, nama: rowText(row.nama), nama_pangkat: rowText(row.nama_pangkat) };
   });
 }
 
-export function fetchJenisJabatan(): Promise<Outcome<JenisJabatanRow[]>> {
+export function fetchJenisJabatan(): Promise<Result<ListAnswer<JenisJabatanRow>>> {
   return list('/api/jenis-jabatan', (row) => {
     const rowId = id(row.id);
-    return rowId === null ? null : { id: rowId, nama: text(row.nama) };
+    return rowId === null ? null : { id: rowId, nama: rowText(row.nama) };
   });
 }
 
-export function fetchKelasJabatan(): Promise<Outcome<KelasJabatanRow[]>> {
+export function fetchKelasJabatan(): Promise<Result<ListAnswer<KelasJabatanRow>>> {
   return list('/api/kelas-jabatan', (row) => {
     const rowId = id(row.id);
-    return rowId === null ? null : { id: rowId, keterangan: text(row.keterangan) };
+    return rowId === null ? null : { id: rowId, keterangan: rowText(row.keterangan) };
   });
 }
 
-export function fetchEselon(): Promise<Outcome<EselonRow[]>> {
+export function fetchEselon(): Promise<Result<ListAnswer<EselonRow>>> {
   return list('/api/eselon', (row) => {
     const rowId = id(row.id);
-    return rowId === null ? null : { id: rowId, keterangan: text(row.keterangan) };
+    return rowId === null ? null : { id: rowId, keterangan: rowText(row.keterangan) };
   });
 }
 
-function unitRow(row: Fields): UnorRow | null {
+function unitRow(row: JsonObject): UnorRow | null {
   const rowId = id(row.id_bkn);
   return rowId === null
     ? null
-    : { id_bkn: rowId, cepat_kode: text(row.cepat_kode), nama_unor: text(row.nama_unor) };
+    : { id_bkn: rowId, cepat_kode: rowText(row.cepat_kode), nama_unor: rowText(row.nama_unor) };
 }
 
-export function fetchUnorInduk(): Promise<Outcome<UnorIndukRow[]>> {
+export function fetchUnorInduk(): Promise<Result<ListAnswer<UnorIndukRow>>> {
   return list('/api/data-unor-induk', (row) => {
     const unit = unitRow(row);
-    return unit === null ? null : { ...unit, nama_jabatan: text(row.nama_jabatan) };
+    return unit === null ? null : { ...unit, nama_jabatan: rowText(row.nama_jabatan) };
   });
 }
 
 /** The units of the parent unit `idBkn`. */
-export function fetchUnor(idBkn: Id): Promise<Outcome<UnorRow[]>> {
+export function fetchUnor(idBkn: Id): Promise<Result<ListAnswer<UnorRow>>> {
   return list('/api/data-unor', unitRow, { id_bkn: String(idBkn) });
 }
 
-/** The first employee the personnel register answers for `nip` (a NIP or a NIK). */
-export async function fetchDataPegawai(nip: string): Promise<Outcome<PegawaiRow>> {
-  const answer = await list(
+/** The employees the personnel register answers for `nip` (a NIP or a NIK); the first counts. */
+export function fetchDataPegawai(nip: string): Promise<Result<ListAnswer<PegawaiRow>>> {
+  return list(
     '/api/data-pegawai',
     (row) => ({
-      nip_baru: text(row.nip_baru),
-      nama: text(row.nama),
-      jabatan_nama: textOrNull(row.jabatan_nama),
+      nip_baru: rowText(row.nip_baru),
+      nama: rowText(row.nama),
+      jabatan_nama: text(row.jabatan_nama) ?? null,
     }),
     { nip },
   );
-  if (!answer.ok) return answer;
-  const first = answer.value[0];
-  return first
-    ? { ok: true, value: first }
-    : { ok: false, kind: 'refused', message: TIDAK_TERBACA };
+}
+
+function cekNipEntry(entry: unknown): CekNipEntry {
+  if (!isRecord(entry)) return { status: null, alasan: null };
+  const status = plain(entry.status);
+  return { status: typeof status === 'number' ? status : null, alasan: text(entry.alasan) ?? null };
 }
 
 /** Asks whether `nip` may register, and what the server knows of earlier registrations. */
-export async function postCekNip(nip: string): Promise<Outcome<CekNipAnswer>> {
-  const path = '/api/check-nip-daftar';
-  const answer = await request(path, () => postForm(path, [['nip', nip]]));
-  if (!answer.ok) return answer;
-  const body = answer.value;
-  if (!isRecord(body)) return { ok: false, kind: 'refused', message: TIDAK_TERBACA };
-  const data = Array.isArray(body.data)
-    ? body.data.map((entry): CekNipEntry =>
-        isRecord(entry)
-          ? {
-              status:
-                typeof entry.status === 'number' && Number.isFinite(entry.status)
-                  ? entry.status
-                  : null,
-              alasan: textOrNull(entry.alasan),
-            }
-          : { status: null, alasan: null },
-      )
-    : null;
-  return {
-    ok: true,
-    value: {
-      status: Boolean(body.status),
-      message: text(body.message),
-      absen: Boolean(body.absen),
-      data,
-    },
-  };
+export function postCekNip(nip: string): Promise<Result<CekNipAnswer>> {
+  return post(
+    '/api/check-nip-daftar',
+    [['nip', nip]],
+    objectDecoder((record) => ({
+      ...envelope(record),
+      absen: Boolean(record.absen),
+      data: Array.isArray(record.data) ? record.data.map(cekNipEntry) : null,
+    })),
+  );
 }
 
 /** A field the flow left empty goes out as the text "null". */
@@ -295,18 +244,9 @@ export function employeeFormFields(record: EmployeeRecord): FormFields {
   ];
 }
 
-/** An answer judged by its `status`: the server's message either way. */
-async function judged(path: string, fields: FormFields): Promise<Outcome<string>> {
-  const answer = await request(path, () => postForm(path, fields));
-  if (!answer.ok) return answer;
-  const body = answer.value;
-  if (isRecord(body) && body.status) return { ok: true, value: text(body.message) };
-  return { ok: false, kind: 'refused', message: serverMessage(body, DITOLAK) };
-}
-
-/** Sends the employee data; the value is the server's message. */
-export function postDataPegawai(record: EmployeeRecord): Promise<Outcome<string>> {
-  return judged('/api/update-data-pegawai', employeeFormFields(record));
+/** Sends the employee data; judged by the answer's `status`. */
+export function postDataPegawai(record: EmployeeRecord): Promise<Result<Envelope>> {
+  return post('/api/update-data-pegawai', employeeFormFields(record), decodeEnvelope);
 }
 
 /** The upload form: `nip`, then `photo` and `item` for each photo in turn. */
@@ -320,10 +260,10 @@ export function facePhotoFields(nip: string, photos: readonly FacePhoto[]): Form
   ];
 }
 
-/** Sends the face photos of `nip`'s registration; the value is the server's message. */
+/** Sends the face photos of `nip`'s registration; judged by the answer's `status`. */
 export function postFotoDaftar(
   nip: string,
   photos: readonly FacePhoto[],
-): Promise<Outcome<string>> {
-  return judged('/api/daftar', facePhotoFields(nip, photos));
+): Promise<Result<Envelope>> {
+  return post('/api/daftar', facePhotoFields(nip, photos), decodeEnvelope);
 }

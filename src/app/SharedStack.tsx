@@ -2,12 +2,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { palette } from '../components';
 import { SHARED_HEADER_TITLES, SHARED_ROUTES } from './routes';
 import { sharedScreen } from './screens';
 
 const Stack = createNativeStackNavigator();
-
-const HEADER_BLUE = '#1565C0';
 
 export function SharedStack() {
   return (
@@ -27,8 +26,8 @@ export function SharedStack() {
                     headerBackVisible: false,
                     headerLeft: () => null,
                     headerTitleAlign: 'center',
-                    headerStyle: { backgroundColor: HEADER_BLUE },
-                    headerTintColor: '#FFFFFF',
+                    headerStyle: { backgroundColor: palette.headerBlue },
+                    headerTintColor: palette.light,
                   }
                 : undefined
             }

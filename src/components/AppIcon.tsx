@@ -36,6 +36,9 @@ export const GLYPHS = {
   user: glyph('FontAwesome', 'user'),
   'id-badge': glyph('FontAwesome', 'id-badge'),
   calendar: glyph('FontAwesome', 'calendar'),
+  hashtag: glyph('FontAwesome5', 'hashtag'),
+  'photo-camera': glyph('MaterialIcons', 'photo-camera'),
+  photo: glyph('MaterialIcons', 'photo'),
 } as const;
 
 export type AppIconName = keyof typeof GLYPHS;

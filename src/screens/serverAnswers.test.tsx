@@ -8,11 +8,13 @@ import { navigateTo, navigationRef } from '../app/navigationRef';
 import { initialAuthState } from '../store/auth';
 import { HttpResponse } from 'msw';
 
-import { BASE, networkError, onPost, startFakeServer, status } from '../test/fakeServer';
+import { BASE, networkError, onGet, onPost, startFakeServer, status } from '../test/fakeServer';
 import { permissionsFake } from '../test/fakes/permissions';
+import { photoPickerFake } from '../test/fakes/photoPicker';
 import { renderApp } from '../test/renderApp';
 import { storageWith } from '../test/store';
 import { ALERT_TEXT_MAX } from '../utils/serverText';
+import { goTo, openApp } from './registration/registrationTestSupport';
 
 startFakeServer();
 
@@ -86,8 +88,31 @@ async function expectDashboardUsable() {
   await fireEvent.press(screen.getByLabelText('Tutup'));
 }
 
+/** What a registration screen shows for a refusal that gives no text of its own. */
+const DITOLAK = 'Permintaan ditolak server';
+const DATA_DITOLAK = 'Data Anda Ditolak, Silahkan Daftar Ulang';
+
+/** The shared device's NIP check of registration, answered with `answer`. */
+async function checkNip(answer: unknown) {
+  onPost('/api/check-nip-daftar', answer as never);
+  await openApp();
+  await goTo('CekNipPendaftaran');
+  await fireEvent.changeText(screen.getByPlaceholderText('Masukkan NIP/NIK'), NIP);
+  await fireEvent.press(screen.getByRole('button', { name: 'Cek NIP/NIK' }));
+  await settle();
+}
+
+/** The picker's row `label` is chosen and saved; the picker then leads to `next`. */
+async function chooseAndGoOn(label: string, next: string) {
+  expect(screen.queryByText('[object Object]')).toBeNull();
+  await fireEvent.press(await screen.findByLabelText(label));
+  await fireEvent.press(screen.getByRole('button', { name: 'Simpan dan Lanjutkan' }));
+  await waitFor(() => expect(current()?.name).toBe(next));
+}
+
 beforeEach(() => {
   permissionsFake.reset();
+  photoPickerFake.reset();
   // Answers a test does not give itself.
   onPost('/api/save-token-device', { status: false });
   onPost('/api/check-pegawai', { status: false, data: [] });
@@ -169,6 +194,93 @@ describe.each(MALFORMED)('%s', (_name, value, inDialog, onScreen) => {
     if (onScreen !== null) expect(card.getAllByText(onScreen).length).toBeGreaterThan(0);
     await fireEvent.press(card.getByText('Madung'));
     await waitFor(() => expect(current()?.name).toBe('Login'));
+  });
+
+  test.each([
+    ['accepted with a rejection', true],
+    ['refused', false],
+  ])(
+    'as the message and the reason of a NIP check %s: the dialog, then the buttons',
+    async (_s, accepted) => {
+      await checkNip({
+        status: accepted,
+        message: value,
+        absen: false,
+        data: [{ status: 99, alasan: value }],
+      });
+      if (accepted) {
+        await expectDialogThenClose(DATA_DITOLAK, inDialog);
+        expect(screen.getByRole('button', { name: 'DAFTAR ULANG' })).toBeTruthy();
+      } else {
+        if (inDialog !== null) await expectDialogThenClose(inDialog, null);
+        expect(screen.queryByRole('alert')).toBeNull();
+        expect(screen.queryByTestId('cek-nip-daftar')).toBeNull();
+      }
+      expect(screen.getByRole('button', { name: 'Cek NIP/NIK' })).not.toBeBusy();
+    },
+  );
+
+  test('as the whole answer of the NIP check: a dialog or nothing, and the check again', async () => {
+    await checkNip(value);
+    // An object without a true status is a refusal without a text; anything else is no
+    // usable answer.
+    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+      expect(screen.queryByRole('alert')).toBeNull();
+    } else {
+      await expectDialogThenClose(
+        `${BASE}/api/check-nip-daftar : Response has an unexpected form`,
+        null,
+      );
+    }
+    expect(screen.queryByTestId('cek-nip-daftar')).toBeNull();
+    onPost('/api/check-nip-daftar', { status: true, message: 'ok', absen: false, data: [] });
+    await fireEvent.press(screen.getByRole('button', { name: 'Cek NIP/NIK' }));
+    expect(await screen.findByTestId('cek-nip-daftar')).toBeTruthy();
+  });
+
+  test('in the texts of the rows of the registration lists: the rows, and a choice leads on', async () => {
+    const shown = onScreen ?? '';
+    onGet('/api/golongan-ruang', {
+      status: true,
+      message: value,
+      data: [{ id: 9, nama: value, nama_pangkat: value }],
+    });
+    onGet('/api/data-unor', {
+      status: true,
+      message: value,
+      data: [{ id_bkn: 'wrl.06.01', cepat_kode: value, nama_unor: value }],
+    });
+    await openApp();
+    await goTo('GolonganRuang');
+    await chooseAndGoOn(`${shown} - ${shown}`.trim(), 'JenisJabatan');
+    await goTo('PilihUnor', { id_bkn: 'wrl.06', cepat_kode: 'DISKOMINFO', nama_unor: 'Dinas' });
+    await chooseAndGoOn(`(${shown}) ${shown}`.trim(), 'NamaJabatan');
+  });
+
+  test('as the message of a refused registration list: the failure and "Coba Lagi"', async () => {
+    onGet('/api/eselon', { status: false, message: value, data: value });
+    await openApp();
+    await goTo('Eselon');
+    expect(await screen.findByText('Data gagal dimuat')).toBeTruthy();
+    expect(screen.getByText(inDialog ?? DITOLAK)).toBeTruthy();
+    onGet('/api/eselon', { status: true, data: [{ id: 31, keterangan: 'III.a' }] });
+    await fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
+    await chooseAndGoOn('III.a', 'PilihUnorInduk');
+  });
+
+  test('as the message of a refused photo upload: the dialog, and the photos stay', async () => {
+    onPost('/api/daftar', { status: false, message: value });
+    await openApp();
+    await goTo('Daftar', { nip: NIP });
+    for (let k = 0; k < 3; k++) {
+      await fireEvent.press(screen.getAllByRole('button', { name: 'Pilih Photo' })[0]!);
+      await settle();
+    }
+    await fireEvent.press(screen.getByRole('button', { name: 'Upload' }));
+    await expectDialogThenClose(inDialog ?? DITOLAK, null);
+    expect(current()?.name).toBe('Daftar');
+    expect(screen.getByLabelText('Photo 3')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Upload' })).not.toBeBusy();
   });
 
   describe('in the name, position, unit and photo of the sign-in record', () => {

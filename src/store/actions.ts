@@ -8,3 +8,4 @@ export * from './daftar';
 export * from './version';
 export * from './notifikasi';
 export * from './pegawaiTidakHadir';
+export * from './profile';

@@ -18,7 +18,7 @@ export type {
   SharedAnswer,
   SharedAttendance,
 } from '../api/attendance';
-export type { Failure, Result } from '../api/decode';
+export type { Failure, Plain, Result } from '../api/decode';
 
 function action<A extends unknown[], T>(
   name: string,

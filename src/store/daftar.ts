@@ -1,9 +1,9 @@
 // The `daftar` slice: registration lists and the employee record being assembled, with the
 // registration actions. Loaders fill the lists, save actions record the employee's choices and
 // empty the choices that depend on them, and `updateDataPegawai` sends the finished record.
+import type { Result } from '../api/decode';
 import { logFailure } from '../api/http';
 import {
-  failureMessage,
   fetchDataPegawai,
   fetchEselon,
   fetchGolonganRuang,
@@ -22,7 +22,7 @@ import {
   type Id,
   type JenisJabatanRow,
   type KelasJabatanRow,
-  type Outcome,
+  type ListAnswer,
   type PegawaiRow,
   type UnorIndukRow,
   type UnorRow,
@@ -344,34 +344,59 @@ export type LoadOutcome =
   /** A newer run of the same loader has taken over. */
   | { status: 'outdated' };
 
+// Answers that do not say why they were refused.
+export const TIDAK_TERBACA = 'Jawaban server tidak dapat dibaca';
+export const DITOLAK = 'Permintaan ditolak server';
+
+/**
+ * What a list answer gives the slice: `take(rows)` when the answer was accepted and holds a
+ * list, else the text shown for it ("<address> : <error>", the server's message, or why it
+ * cannot be read).
+ */
+function listPayload<R>(
+  result: Result<ListAnswer<R>>,
+  take: (rows: R[]) => unknown,
+): { payload: unknown } | { message: string } {
+  if (!result.ok) return { message: result.failure.text };
+  const { status, message, rows } = result.value;
+  if (!status) return { message: message || DITOLAK };
+  const payload = rows === null ? undefined : take(rows);
+  return payload === undefined ? { message: TIDAK_TERBACA } : { payload };
+}
+
 const newestRun: Record<string, number> = {};
 let runs = 0;
 
-function loader<T>(
+function loader<R>(
   name: string,
   loadType: string,
-  fetch: () => Promise<Outcome<T>>,
+  fetch: () => Promise<Result<ListAnswer<R>>>,
+  take: (rows: R[]) => unknown = (rows) => rows,
 ): AppThunk<LoadOutcome> {
   return async (dispatch) => {
     const run = ++runs;
     newestRun[name] = run;
     dispatch({ type: LOADING_DATA_DAFTAR, payload: true });
-    const answer = await fetch();
+    const answer = listPayload(await fetch(), take);
     if (newestRun[name] !== run) return { status: 'outdated' };
-    if (!answer.ok) {
-      const message = failureMessage(answer);
-      console.log(`${name}: ${message}`);
-      dispatch({ type: LOAD_DATA_DAFTAR_ERROR, payload: message });
-      return { status: 'failed', message };
+    if ('message' in answer) {
+      console.log(`${name}: ${answer.message}`);
+      dispatch({ type: LOAD_DATA_DAFTAR_ERROR, payload: answer.message });
+      return { status: 'failed', message: answer.message };
     }
-    dispatch({ type: loadType, payload: answer.value });
+    dispatch({ type: loadType, payload: answer.payload });
     return { status: 'loaded' };
   };
 }
 
 /** The base data of the employee with this NIP or NIK. */
 export function getDataPegawai(nip: string): AppThunk<LoadOutcome> {
-  return loader<PegawaiRow>('getDataPegawai', LOAD_DATA_PEGAWAI, () => fetchDataPegawai(nip));
+  return loader<PegawaiRow>(
+    'getDataPegawai',
+    LOAD_DATA_PEGAWAI,
+    () => fetchDataPegawai(nip),
+    (rows) => rows[0],
+  );
 }
 
 export function dataGolonganRuang(): AppThunk<LoadOutcome> {
@@ -462,8 +487,9 @@ export function updateDataPegawai(
   return async (dispatch) => {
     dispatch({ type: LOADING_DATA_DAFTAR, payload: true });
     const answer = await postDataPegawai(record);
-    if (!answer.ok) {
-      console.log(`updateDataPegawai: ${failureMessage(answer)}`);
+    if (!answer.ok || !answer.value.status) {
+      if (answer.ok) console.log(`updateDataPegawai: ${answer.value.message || DITOLAK}`);
+      else logFailure('updateDataPegawai', answer.failure);
       dispatch({ type: SAVE_DATA_PEGAWAI_ERROR });
       return false;
     }
@@ -478,7 +504,7 @@ export function updateDataPegawai(
 
 export type CekNipOutcome =
   | { status: 'answered'; answer: CekNipAnswer }
-  /** No usable answer: `message` is "<address> : <error>" (or why it cannot be read). */
+  /** No usable answer: `message` is "<address> : <error>". */
   | { status: 'failed'; message: string };
 
 /** The NIP check: whether `nip` (a NIP or a NIK) may register now. */
@@ -486,9 +512,8 @@ export function cekNipDaftar(nip: string): AppThunk<CekNipOutcome> {
   return async () => {
     const answer = await postCekNip(nip);
     if (answer.ok) return { status: 'answered', answer: answer.value };
-    const message = failureMessage(answer);
-    console.log(`cekNipDaftar: ${message}`);
-    return { status: 'failed', message };
+    logFailure('cekNipDaftar', answer.failure);
+    return { status: 'failed', message: answer.failure.text };
   };
 }
 
@@ -496,7 +521,7 @@ export type UploadOutcome =
   | { status: 'accepted' }
   /** The server said no (`status` false): its message. */
   | { status: 'refused'; message: string }
-  /** No answer: the error's own message. */
+  /** No usable answer: the error's own message. */
   | { status: 'failed'; message: string };
 
 /** Sends the three face photos of the employee `nip`. */
@@ -506,10 +531,13 @@ export function kirimFotoDaftar(
 ): AppThunk<UploadOutcome> {
   return async () => {
     const answer = await postFotoDaftar(nip, photos);
-    if (answer.ok) return { status: 'accepted' };
-    console.log(`kirimFotoDaftar: ${failureMessage(answer)}`);
-    return answer.kind === 'transport'
-      ? { status: 'failed', message: answer.message }
-      : { status: 'refused', message: answer.message };
+    if (!answer.ok) {
+      logFailure('kirimFotoDaftar', answer.failure);
+      return { status: 'failed', message: answer.failure.message };
+    }
+    if (answer.value.status) return { status: 'accepted' };
+    const message = answer.value.message || DITOLAK;
+    console.log(`kirimFotoDaftar: ${message}`);
+    return { status: 'refused', message };
   };
 }

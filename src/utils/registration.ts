@@ -114,7 +114,7 @@ export interface CekNipEntryLike {
 
 export interface CekNipAnswerLike<E extends CekNipEntryLike = CekNipEntryLike> {
   status: boolean;
-  message: string;
+  message?: string;
   absen: boolean;
   data: E[] | null;
 }

@@ -5,7 +5,7 @@ import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } f
 
 import { Button, Touchable, icons, images, palette } from '../../components';
 import type { NavigationLike } from '../../components/navigation';
-import type { VerifikasiAbsenParams } from './VerifikasiAbsen';
+import type { VerifikasiAbsenParams } from '../face-check/VerifikasiAbsen';
 
 type Props = {
   navigation: NavigationLike;

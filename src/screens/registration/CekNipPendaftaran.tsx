@@ -11,6 +11,7 @@ import { showDialog } from '../../platform/dialog';
 import { SAVE_DATA_CEK_NIP, cekNipDaftar, type CekNipEntry } from '../../store/daftar';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { cekNipResult, initialCekNipView, type CekNipView } from '../../utils/registration';
+import { alertText } from '../../utils/serverText';
 import { useMounted, type RegistrationNavigation } from './parts';
 
 type Props = { navigation: RegistrationNavigation };
@@ -63,14 +64,19 @@ export default function CekNipPendaftaran({ navigation }: Props) {
     if (!mounted.current) return;
     setChecking(false);
     if (outcome.status === 'failed') {
-      showDialog(outcome.message, undefined, [{ text: 'OK' }], { cancelable: false });
+      showDialog(alertText(outcome.message), undefined, [{ text: 'OK' }], { cancelable: false });
       return;
     }
     const result = cekNipResult(view, outcome.answer);
     if (result.rejectedEntries)
       dispatch({ type: SAVE_DATA_CEK_NIP, payload: result.rejectedEntries });
     setView(result.view);
-    for (const alert of result.alerts) showDialog(alert.title, alert.message);
+    for (const alert of result.alerts) {
+      showDialog(
+        alertText(alert.title),
+        alert.message === undefined ? undefined : alertText(alert.message),
+      );
+    }
   };
 
   const { registerShown, attendanceShown, rejected, entries } = view;

@@ -11,6 +11,7 @@ import { MODE_BERSAMA } from '../../store/auth';
 import { kirimFotoDaftar, type FacePhoto } from '../../store/daftar';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { photoFileName } from '../../utils/registration';
+import { alertText } from '../../utils/serverText';
 import { useMounted, type RegistrationNavigation } from './parts';
 
 type Props = {
@@ -95,7 +96,9 @@ export default function Daftar({ navigation, route }: Props) {
       return;
     }
     setBusy(false);
-    showDialog(outcome.status === 'failed' ? `gagal post ${outcome.message}` : outcome.message);
+    showDialog(
+      alertText(outcome.status === 'failed' ? `gagal post ${outcome.message}` : outcome.message),
+    );
   };
 
   const full = slots.every((slot) => slot !== null);

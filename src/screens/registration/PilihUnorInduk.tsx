@@ -6,6 +6,7 @@ import { Image, StyleSheet } from 'react-native';
 import { images } from '../../components';
 import { dataUnorInduk, type UnorIndukRow } from '../../store/daftar';
 import { useAppSelector } from '../../store/hooks';
+import { serverText } from '../../utils/serverText';
 import { PickerRow, PickerScreen, useListLoader } from './SelectionPicker';
 import type { RegistrationNavigation } from './parts';
 
@@ -34,8 +35,8 @@ export default function PilihUnorInduk({ navigation }: Props) {
       rowId={(row) => row.id_bkn}
       renderRow={(item) => (
         <PickerRow
-          label={item.nama_unor}
-          content={item.nama_unor}
+          label={serverText(item.nama_unor)}
+          content={serverText(item.nama_unor)}
           icon="arrow-right"
           onPress={() => open(item)}
           leading={

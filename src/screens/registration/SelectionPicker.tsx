@@ -17,6 +17,7 @@ import type { LoadOutcome } from '../../store/daftar';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { AppThunk } from '../../store/types';
 import { sameId } from '../../utils/registration';
+import { serverText } from '../../utils/serverText';
 import { LargeSpinner, LoadFailure, useMounted, type RegistrationNavigation } from './parts';
 
 type Id = string | number | null | undefined;
@@ -146,10 +147,12 @@ export function SelectionPicker<Row, Selection>({
       extraData={chosenId}
       renderRow={(item) => {
         const selected = sameId(rowId(item), chosenId);
+        // A saved list may come from an earlier version: its texts are read as server texts.
+        const label = serverText(rowText(item));
         return (
           <PickerRow
-            label={rowText(item)}
-            content={rowContent ? rowContent(item) : rowText(item)}
+            label={label}
+            content={rowContent ? rowContent(item) : label}
             selected={selected}
             icon={icon}
             onPress={() => setSelection(selected ? empty : toSelection(item))}
@@ -224,13 +227,13 @@ export function PickerScreen<Row>({
 export function unitContent(cepatKode: string, namaUnor: string): ReactNode {
   return (
     <>
-      <Text style={styles.bold}>({cepatKode})</Text> {namaUnor}
+      <Text style={styles.bold}>({serverText(cepatKode)})</Text> {serverText(namaUnor)}
     </>
   );
 }
 
 export function unitText(cepatKode: string, namaUnor: string): string {
-  return `(${cepatKode}) ${namaUnor}`;
+  return `(${serverText(cepatKode)}) ${serverText(namaUnor)}`;
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Button, palette } from '../../components';
 import type { NavigationLike } from '../../components/navigation';
+import { alertText, serverText } from '../../utils/serverText';
 
 export type RegistrationNavigation = NavigationLike & {
   navigate(name: string, params?: object, options?: { pop?: boolean }): void;
@@ -29,7 +30,7 @@ export function ValueBox({ label, value }: { label: string; value: string | null
     <View style={styles.pair}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.box}>
-        <Text style={styles.value}>{value ?? ''}</Text>
+        <Text style={styles.value}>{serverText(value)}</Text>
       </View>
     </View>
   );
@@ -56,7 +57,7 @@ export function LoadFailure({ message, onRetry }: { message: string; onRetry: ()
       <Text accessibilityRole="alert" style={styles.failureTitle}>
         Data gagal dimuat
       </Text>
-      <Text style={styles.failureText}>{message}</Text>
+      <Text style={styles.failureText}>{alertText(message)}</Text>
       <Button text="Coba Lagi" onPress={onRetry} style={styles.retry} />
     </View>
   );

@@ -11,7 +11,6 @@ import { FaceCamera } from '../../platform/camera';
 import type { FaceCameraHandle } from '../../platform/cameraTypes';
 import { showDialog } from '../../platform/dialog';
 import { showToast } from '../../platform/toast';
-import { LivenessLayout, isSet, textOf, useLiveness } from '../attendance/LivenessCamera';
 import { type SharedAnswer, absensiUser } from '../../store/attendance';
 import { MODE_PRIBADI } from '../../store/auth';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -23,7 +22,10 @@ import {
   startRun,
 } from '../../utils/liveness';
 import { alertText } from '../../utils/serverText';
-import type { RoadParams } from '../attendance/roadParams';
+import { useFocusedRequest } from '../flow/useFocusedRequest';
+import { LivenessLayout } from './LivenessLayout';
+import { type RoadParams, isSet, textOf } from './roadParams';
+import { useLiveness } from './useLiveness';
 
 export type VerificationParams = RoadParams;
 
@@ -93,46 +95,58 @@ export default function Verification({ navigation, route }: Props) {
     navigation.reset({ index: 1, routes });
   };
 
+  // One submission at a time: a second press would record the attendance twice. What comes
+  // back after the screen was left shows nothing.
+  const submission = useFocusedRequest();
+
   const submit = async () => {
     const handle = camera.current;
-    // One submission at a time: a second press would record the attendance twice.
     if (!handle || !handle.isReady() || liveness.current().processing) return;
+    const ticket = submission.begin();
+    if (!ticket) return;
     showToast({ type: 'success', ...CAPTURE_TOAST });
     liveness.apply(beginSubmission(liveness.current()));
-    let uri: string;
     try {
-      uri = await handle.takePhoto({ quality: PHOTO_QUALITY.shared });
-    } catch (error) {
-      finish('failed');
-      showDialog(error instanceof Error ? error.message : String(error));
-      return;
-    }
-    setPhoto(uri);
-    const fileName = photoFileName(nip, new Date());
-    const result = await dispatch(
-      absensiUser({
-        photo: { uri, type: 'image/jpg', name: `${fileName}.jpg` },
-        nip,
-        filename: fileName,
-        latitude: textOf(params.latitude),
-        longitude: textOf(params.longitude),
-        jam_mulai: textOf(params.jam_mulai),
-        jam_selesai: textOf(params.jam_selesai),
-        absen: textOf(params.absen),
-      }),
-    );
-    if (!result.ok) {
-      finish('failed');
-      showDialog(result.failure.text);
-      return;
-    }
-    const answer = result.value;
-    if (answer.status) {
-      finish('accepted');
-      showResult(answer);
-    } else {
-      finish('refused');
-      showDialog(`Wajah tidak sesuai dengan data ${alertText(answer.message)}`);
+      let uri: string;
+      try {
+        uri = await handle.takePhoto({ quality: PHOTO_QUALITY.shared });
+      } catch (error) {
+        finish('failed');
+        if (ticket.live()) showDialog(error instanceof Error ? error.message : String(error));
+        return;
+      }
+      if (!ticket.live()) return finish('failed');
+      setPhoto(uri);
+      const fileName = photoFileName(nip, new Date());
+      const result = await dispatch(
+        absensiUser({
+          photo: { uri, type: 'image/jpg', name: `${fileName}.jpg` },
+          nip,
+          filename: fileName,
+          latitude: textOf(params.latitude),
+          longitude: textOf(params.longitude),
+          jam_mulai: textOf(params.jam_mulai),
+          jam_selesai: textOf(params.jam_selesai),
+          absen: textOf(params.absen),
+        }),
+      );
+      if (!result.ok) {
+        finish('failed');
+        if (ticket.live()) showDialog(result.failure.text);
+        return;
+      }
+      // Left meanwhile: the screen only goes back to idle, for when it is in front again.
+      if (!ticket.live()) return finish('failed');
+      const answer = result.value;
+      if (answer.status) {
+        finish('accepted');
+        showResult(answer);
+      } else {
+        finish('refused');
+        showDialog(`Wajah tidak sesuai dengan data ${alertText(answer.message)}`);
+      }
+    } finally {
+      ticket.end();
     }
   };
 

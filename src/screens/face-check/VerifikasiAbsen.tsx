@@ -7,17 +7,19 @@ import React, { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { NavigationLike } from '../../components/navigation';
+import { perhatian } from '../../components/perhatian';
 import { FaceCamera } from '../../platform/camera';
 import type { FaceCameraHandle } from '../../platform/cameraTypes';
 import { showDialog } from '../../platform/dialog';
 import { showToast } from '../../platform/toast';
-import { getKeyAws } from '../../store/attendance';
+import { type ObjectStoreKey, getKeyAws } from '../../store/attendance';
 import { useAppDispatch } from '../../store/hooks';
 import { CAPTURE_TOAST, PHOTO_QUALITY, returnToIdle, startRun } from '../../utils/liveness';
-import { type LivenessControl, LivenessLayout, isSet, textOf, useLiveness } from './LivenessCamera';
-import { perhatian } from '../../components/perhatian';
 import { alertText } from '../../utils/serverText';
-import type { RoadParams } from './roadParams';
+import { useFocusedRequest } from '../flow/useFocusedRequest';
+import { LivenessLayout } from './LivenessLayout';
+import { type RoadParams, isSet, textOf } from './roadParams';
+import { type LivenessControl, useLiveness } from './useLiveness';
 
 /** Parameters of the map screen, passed on to the processing screen. */
 export type VerifikasiAbsenParams = RoadParams;
@@ -33,21 +35,37 @@ export default function VerifikasiAbsen({ navigation, route }: Props) {
   const focused = useIsFocused();
   const camera = useRef<FaceCameraHandle>(null);
 
-  const capture = async (liveness: LivenessControl) => {
-    const handle = camera.current;
-    if (!handle || !handle.isReady()) return;
+  // One key request at a time: a second run while one is out takes no second photo. An
+  // answer that arrives after the screen was left opens nothing.
+  const keyRequest = useFocusedRequest();
+
+  // The photo, then the object-store key of this attendance; null when either fails (the
+  // run then stays spent until the face leaves the picture).
+  const takePhotoAndKey = async (handle: FaceCameraHandle) => {
     showToast({ type: 'success', ...CAPTURE_TOAST });
     let uriImage: string;
     try {
       uriImage = await handle.takePhoto({ quality: PHOTO_QUALITY.personal });
     } catch (error) {
       console.log('attendance photo', error);
-      return;
+      return null;
     }
     const result = await dispatch(getKeyAws());
-    // No picture or no answer: the run stays spent until the face leaves the picture.
-    if (!result.ok) return;
-    const answer = result.value;
+    return result.ok ? { uriImage, answer: result.value } : null;
+  };
+
+  const capture = (liveness: LivenessControl) => {
+    const handle = camera.current;
+    if (!handle || !handle.isReady()) return;
+    void keyRequest.run(
+      () => takePhotoAndKey(handle),
+      (taken) => {
+        if (taken) goOn(liveness, taken.uriImage, taken.answer);
+      },
+    );
+  };
+
+  const goOn = (liveness: LivenessControl, uriImage: string, answer: ObjectStoreKey) => {
     liveness.apply(returnToIdle(liveness.current()));
     if (!answer.status) {
       showDialog('Gagal Key!', alertText(answer.message), [{ text: 'OK' }], { cancelable: false });
@@ -68,7 +86,7 @@ export default function VerifikasiAbsen({ navigation, route }: Props) {
     });
   };
 
-  const liveness = useLiveness('personal', textOf(params.nip), (control) => void capture(control));
+  const liveness = useLiveness('personal', textOf(params.nip), capture);
 
   const start = () => {
     if (!isSet(params.latitude) && !isSet(params.longitude)) {
