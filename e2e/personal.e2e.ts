@@ -113,6 +113,7 @@ test('"Absen": guidance, face check, processing, result card, back to the dashbo
   await shown(page, 'Absensi Sekarang').click();
   // The run follows the face the camera is already tracking: let it find the face first.
   await shown(page, 'Mulai').waitFor();
+  await expectAccessible(page, 'the face check');
   await page.waitForTimeout(1000);
   await shown(page, 'Mulai').click();
   // The processing checklist (it stays in the history below the result card), then the card.
@@ -121,6 +122,7 @@ test('"Absen": guidance, face check, processing, result card, back to the dashbo
     .waitFor({ state: 'attached', timeout: 30_000 });
   await shown(page, 'Madung').waitFor({ timeout: 45_000 });
   await page.getByTestId('result-card').getByText('Budi Santoso').waitFor();
+  await expectAccessible(page, 'the result card');
   await shown(page, 'Madung').click();
   await onDashboard(page, 'Budi Santoso').waitFor();
 });

@@ -86,6 +86,8 @@ export default function PermintaanTidakHadir({ navigation }: Props) {
       {failed ? <LoadFailed onRetry={() => retry(true)} /> : null}
       <FlatList
         testID="absence-list"
+        // The cards are no controls: the list itself takes the keyboard's focus to scroll.
+        focusable
         data={rows}
         keyExtractor={(row) => row.id}
         renderItem={({ item }) => <Row row={item} nama={nama} />}

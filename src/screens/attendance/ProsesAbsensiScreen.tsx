@@ -59,6 +59,7 @@ function StageRow({ label, state }: { label: string; state: StageState }) {
     <View
       style={[styles.row, { marginBottom: normalize(20) }]}
       accessible
+      accessibilityRole="progressbar"
       accessibilityLabel={label}
       accessibilityValue={{ text: state }}
     >
@@ -66,7 +67,7 @@ function StageRow({ label, state }: { label: string; state: StageState }) {
         {state === 'selesai' ? (
           <AppIcon name="check-circle" size={size} color={palette.success} />
         ) : state === 'proses' ? (
-          <ActivityIndicator size="large" color={palette.markerBlue} />
+          <ActivityIndicator size="large" color={palette.markerBlue} aria-hidden />
         ) : (
           <AppIcon name="loading" size={size} color={palette.pendingGray} />
         )}

@@ -39,6 +39,8 @@ export default function Riwayat({ navigation }: Props) {
       {failed ? <LoadFailed onRetry={() => retry(false)} /> : null}
       <FlatList
         testID="riwayat-list"
+        // The cards are no controls: the list itself takes the keyboard's focus to scroll.
+        focusable
         data={list}
         keyExtractor={key}
         renderItem={({ item }) => (

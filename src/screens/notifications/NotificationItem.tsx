@@ -16,14 +16,16 @@ export function NotificationItem({ data, read, onPress }: NotificationItemProps)
   const title = `Notifikasi ${typeof data?.title === 'string' ? data.title : ''}`;
   const keterangan = typeof data?.keterangan === 'string' ? data.keterangan : '';
   return (
-    <Touchable label={`${title}. ${keterangan}`} onPress={onPress} style={styles.row}>
+    <Touchable label={`${title} ${keterangan}`} onPress={onPress} style={styles.row}>
       <View style={styles.icon}>
         <AppIcon name="hashtag" size={13} color={palette.dark} />
       </View>
-      <View style={styles.texts}>
+      {/* One text of two lines, so that what is shown reads as the row's name. */}
+      <Text style={[styles.texts, styles.text]}>
         <Text style={styles.title}>{title}</Text>
-        <Text style={styles.text}>{keterangan}</Text>
-      </View>
+        {'\n'}
+        <Text>{keterangan}</Text>
+      </Text>
       {read === false ? (
         <View style={styles.unread} accessible accessibilityLabel="Belum dibaca" />
       ) : null}
