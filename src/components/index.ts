@@ -15,6 +15,7 @@ export type { ScreenFrameProps, ShortScreenFrameProps } from './ScreenFrame';
 export { HeaderBar } from './HeaderBar';
 export type { HeaderBarProps } from './HeaderBar';
 export { LoginLayout } from './LoginLayout';
+export { EmptyList, LoadingMore } from './ListParts';
 export type { LoginLayoutProps } from './LoginLayout';
 export { DottedDivider, ThickDottedDivider } from './dividers';
 export type { DottedDividerProps, ThickDottedDividerProps } from './dividers';

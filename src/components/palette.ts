@@ -30,6 +30,10 @@ export const palette = {
   fieldBorder: '#BDBDBD',
   screenGray: '#F2F2F2',
   dividerGray: '#D3D3D3',
+  /** "DATA KOSONG" of an empty list. */
+  emptyText: 'lightgray',
+  /** Who filed an absence request. */
+  requester: 'gray',
   /** A stage of the attendance processing that has not started. */
   pendingGray: '#9E9E9E',
   dialogTitle: '#212121',
