@@ -15,6 +15,7 @@ import {
   createHarness,
   shown,
   signIn,
+  startFaceCheck,
 } from './harness';
 
 const harness = createHarness({ KORVA_NOW: '2026-12-22T07:10' });
@@ -103,23 +104,19 @@ test('"Absen": guidance, face check, processing, result card, back to the dashbo
   await onDashboard(page, 'Budi Santoso').waitFor();
 
   await shown(page, 'Absen').click();
-  await shown(page, 'Tugas Luar').waitFor();
+  const choices = page.getByRole('dialog');
+  await choices.getByText('Tugas Luar', { exact: true }).waitFor();
   await expectAccessible(page, 'the attendance choice');
-  await shown(page, 'Absen').last().click();
-  // The map, inside the city-hall area.
+  await choices.getByText('Absen', { exact: true }).click();
+  // The map, inside the city-hall area (its button comes after the dashboard's in the page).
   await shown(page, 'Absen').last().waitFor();
   await expectAccessible(page, 'the map');
   await shown(page, 'Absen').last().click();
   await shown(page, 'Absensi Sekarang').click();
-  // The run follows the face the camera is already tracking: let it find the face first.
   await shown(page, 'Mulai').waitFor();
   await expectAccessible(page, 'the face check');
-  await page.waitForTimeout(1000);
-  await shown(page, 'Mulai').click();
   // The processing checklist (it stays in the history below the result card), then the card.
-  await page
-    .getByText('PENCOCOKAN WAJAH', { exact: true })
-    .waitFor({ state: 'attached', timeout: 30_000 });
+  await startFaceCheck(page);
   await shown(page, 'Madung').waitFor({ timeout: 45_000 });
   await page.getByTestId('result-card').getByText('Budi Santoso').waitFor();
   await expectAccessible(page, 'the result card');

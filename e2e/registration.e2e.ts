@@ -8,7 +8,14 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { CITY_HALL, choosePersonalMode, createHarness, shown, signIn } from './harness';
+import {
+  CITY_HALL,
+  choosePersonalMode,
+  createHarness,
+  shown,
+  signIn,
+  startFaceCheck,
+} from './harness';
 
 /** In the personnel register, never registered (NIK 3273010112950009). */
 const NIP_FAJAR = '199512012022031009';
@@ -144,14 +151,13 @@ describe('personal mode', () => {
     assert.equal(accepted.status, true);
 
     await shown(page, 'Absen').click();
-    await shown(page, 'Tugas Luar').waitFor();
-    await shown(page, 'Absen').last().click();
+    const choices = page.getByRole('dialog');
+    await choices.getByText('Tugas Luar', { exact: true }).waitFor();
+    await choices.getByText('Absen', { exact: true }).click();
     await shown(page, 'Absen').last().waitFor();
     await shown(page, 'Absen').last().click();
     await shown(page, 'Absensi Sekarang').click();
-    await shown(page, 'Mulai').waitFor();
-    await page.waitForTimeout(1000);
-    await shown(page, 'Mulai').click();
+    await startFaceCheck(page);
     await shown(page, 'Madung').waitFor({ timeout: 45_000 });
     await page.getByTestId('result-card').getByText('Fajar Nugroho').waitFor();
   });

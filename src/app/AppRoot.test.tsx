@@ -21,7 +21,6 @@ describe('start-up', () => {
         }).then(() => storage.getItem(key)),
     };
     const app = testStore(slow);
-    splashFake.hidden = 0;
     await render(<AppFrame {...app} />);
     expect(screen.queryByText('Pilih Mode Aplikasi')).toBeNull();
     expect(splashFake.hidden).toBe(0);
@@ -54,13 +53,9 @@ describe('start-up', () => {
   test('without the secure store the saved state is neither read nor overwritten', async () => {
     await AsyncStorage.setItem('persist:root', 'v1:saved-by-an-earlier-session');
     storageKeyFake.fail = true;
-    try {
-      const storage = await openStorage();
-      expect(await storage.getItem('persist:root')).toBeNull();
-      await storage.setItem('persist:root', { auth: {} });
-      expect(await AsyncStorage.getItem('persist:root')).toBe('v1:saved-by-an-earlier-session');
-    } finally {
-      storageKeyFake.fail = false;
-    }
+    const storage = await openStorage();
+    expect(await storage.getItem('persist:root')).toBeNull();
+    await storage.setItem('persist:root', { auth: {} });
+    expect(await AsyncStorage.getItem('persist:root')).toBe('v1:saved-by-an-earlier-session');
   });
 });

@@ -22,6 +22,7 @@ import {
 } from '../store/encryptedStorage';
 import { createAppStore } from '../store/store';
 import { RootNavigator } from './RootNavigator';
+import { log } from '../utils/logger';
 
 keepSplash();
 // A position task saved by an earlier run comes back with the process: end it.
@@ -49,7 +50,7 @@ export async function openStorage(): Promise<StateStorage> {
   } catch (error) {
     // Without the secure store the saved state can be neither read nor safely written:
     // run this session as a first start and leave the saved state as it is for the next.
-    console.log('storage key not available', error);
+    log.warn('storage key not available', error);
     return sessionOnlyStorage();
   }
 }

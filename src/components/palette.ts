@@ -63,6 +63,8 @@ export const palette = {
   // The camera, and the pictures drawn where the browser has none.
   cameraBack: '#000000',
   cameraPlaceholder: '#3A3F44',
+  /** A notice over the camera preview. */
+  noticeBack: 'rgba(0, 0, 0, 0.6)',
   drawnSky: '#DDEFF7',
   drawnSkin: '#F2C9A0',
   drawnEyes: '#2F2F2F',

@@ -38,9 +38,9 @@ import type {
   FaceMeasurement,
   TakePhotoOptions,
 } from './cameraTypes';
+import { log } from '../utils/logger';
 
 export type { FaceCameraHandle, FaceCameraProps, FaceMeasurement, TakePhotoOptions };
-export { YAW_SIGN } from './cameraFaces';
 
 async function askCameraPermission(request: () => Promise<boolean>): Promise<boolean> {
   if (Platform.OS === 'android') {
@@ -73,7 +73,7 @@ function FaceCameraImpl({ style, active = true, photoQuality, onFaces, ref }: Fa
       (answer) => {
         if (!gone) setGranted(answer);
       },
-      (error) => console.log('camera permission', error),
+      (error) => log.warn('camera permission', error),
     );
     return () => {
       gone = true;
@@ -94,7 +94,7 @@ function FaceCameraImpl({ style, active = true, photoQuality, onFaces, ref }: Fa
     if (converted) onFacesRef.current(converted);
   }, []);
   const handleError = useCallback((error: Error) => {
-    console.log('face camera', error.message);
+    log.warn('face camera', error.message);
   }, []);
   const faceOutput = useFaceDetectorOutput({
     onFacesDetected: handleFaces,
@@ -128,7 +128,7 @@ function FaceCameraImpl({ style, active = true, photoQuality, onFaces, ref }: Fa
       async takePhoto({ quality }: TakePhotoOptions) {
         if (!running.current) throw new Error('Camera is not ready');
         if (quality !== photoQuality) {
-          console.log(`photo quality ${quality} asked, output prepared with ${photoQuality}`);
+          log.debug(`photo quality ${quality} asked, output prepared with ${photoQuality}`);
         }
         const file = await photoOutput.capturePhotoToFile({ flashMode: 'off' }, {});
         return file.filePath.startsWith('file://') ? file.filePath : `file://${file.filePath}`;

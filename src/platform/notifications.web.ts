@@ -3,6 +3,7 @@
 // browser cannot show one (no permission, no support, or a browser such as Chrome for Android
 // that only shows them through a service worker and has none), nothing is shown.
 import type { ChannelSpec, LocalNotification, NotificationEvents } from './notificationTypes';
+import { log } from '../utils/logger';
 
 export type { ChannelSpec, LocalNotification, NotificationEvents };
 
@@ -22,7 +23,7 @@ export async function requestPermissions(): Promise<boolean> {
     if (Notification.permission === 'default') await Notification.requestPermission();
     return Notification.permission === 'granted';
   } catch (error) {
-    console.log('notification permission not available', error);
+    log.warn('notification permission not available', error);
     return false;
   }
 }
@@ -50,13 +51,13 @@ async function show(notification: LocalNotification): Promise<void> {
       return;
     }
   } catch (error) {
-    console.log('service worker notification failed', error);
+    log.warn('service worker notification failed', error);
   }
   try {
     new Notification(notification.title, options);
   } catch (error) {
     // Chrome for Android: "Illegal constructor", only a service worker may show one.
-    console.log('notification not shown', error);
+    log.warn('notification not shown', error);
   }
 }
 

@@ -12,6 +12,7 @@ import type {
   PickedPhoto,
   TakePhoto,
 } from './photoPickerTypes';
+import { log } from '../utils/logger';
 
 export type { PhotoPickerOptions, PickFromGallery, PickedPhoto, TakePhoto };
 
@@ -196,7 +197,7 @@ export const takePhoto: TakePhoto = (options) => {
         }
       },
       (error) => {
-        console.log('browser camera', error instanceof Error ? error.message : error);
+        log.warn('browser camera', error instanceof Error ? error.message : error);
         if (!done) showPlaceholder();
       },
     );

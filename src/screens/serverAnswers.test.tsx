@@ -9,9 +9,8 @@ import { initialAuthState } from '../store/auth';
 import { HttpResponse } from 'msw';
 
 import { BASE, networkError, onGet, onPost, startFakeServer, status } from '../test/fakeServer';
-import { permissionsFake } from '../test/fakes/permissions';
-import { photoPickerFake } from '../test/fakes/photoPicker';
 import { renderApp } from '../test/renderApp';
+import { settle } from '../test/settle';
 import { storageWith } from '../test/store';
 import { ALERT_TEXT_MAX } from '../utils/serverText';
 import { goTo, openApp } from './registration/registrationTestSupport';
@@ -46,7 +45,6 @@ const record = {
   filepath: 'http://127.0.0.1:8080/foto/lama.jpg',
 };
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const current = () => navigationRef.getCurrentRoute();
 
 function personalStorage(user: object = record, auth: object = {}) {
@@ -111,8 +109,6 @@ async function chooseAndGoOn(label: string, next: string) {
 }
 
 beforeEach(() => {
-  permissionsFake.reset();
-  photoPickerFake.reset();
   // Answers a test does not give itself.
   onPost('/api/save-token-device', { status: false });
   onPost('/api/check-pegawai', { status: false, data: [] });

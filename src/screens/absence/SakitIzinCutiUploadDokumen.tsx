@@ -19,6 +19,7 @@ import { besok, namaDokumen, tanggalPermintaan } from '../../utils/absence';
 import { absenToId } from '../../utils/format';
 import { alertText } from '../../utils/serverText';
 import { HAS_SYSTEM_BACK } from '../../platform/systemBack';
+import { log } from '../../utils/logger';
 
 type Params = { statusAbsen?: string; nip?: string };
 type Props = NativeStackScreenProps<
@@ -75,7 +76,7 @@ export default function SakitIzinCutiUploadDokumen({ navigation, route }: Props)
         photo = await (source === 'camera' ? takePhoto : pickFromGallery)(DOCUMENT_PHOTO);
       } catch (error) {
         // No camera, no permission: as a cancelled pick, nothing changes.
-        console.log('document photo failed', error);
+        log.warn('document photo failed', error);
       }
       if (!photo?.uri || !navigation.isFocused()) return;
       setDocument({ uri: photo.uri, name: namaDokumen(nip, new Date(), kode) });

@@ -8,6 +8,7 @@ import { networkError, onPost, sentRequests, startFakeServer, status } from '../
 import { linksFake } from '../../test/fakes/links';
 import { permissionsFake } from '../../test/fakes/permissions';
 import { renderApp } from '../../test/renderApp';
+import { settle } from '../../test/settle';
 import { storageWith } from '../../test/store';
 
 startFakeServer();
@@ -25,12 +26,6 @@ const user = {
 
 const LOCATION_TEXT =
   'Mohon untuk memberikan akses lokasi, lalu restart aplikasi setelah diberikan';
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-}
 
 interface Opening {
   params?: object;
@@ -82,9 +77,9 @@ async function requestsTo(path: string) {
   return (await sentRequests()).filter((request) => request.path === path);
 }
 
-/** The dashboard's own button (the choice modals come later in the tree). */
+/** The dashboard's own button (the choice modals have buttons of the same names). */
 async function pressOnDashboard(text: string) {
-  await fireEvent.press(screen.getAllByText(text)[0]!);
+  await fireEvent.press(within(screen.getByTestId('dashboard')).getByText(text));
 }
 
 /** A button of the open choice modal. */
@@ -97,11 +92,6 @@ async function startAttendance() {
   await pressInModal('Absen');
   await settle();
 }
-
-beforeEach(() => {
-  permissionsFake.reset();
-  linksFake.reset();
-});
 
 describe('dashboard display', () => {
   test('shows the photo, name, position and unit; asks for permissions and the version once', async () => {

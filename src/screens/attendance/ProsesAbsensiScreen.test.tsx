@@ -8,6 +8,7 @@ import { networkError, onPost, sentRequests, startFakeServer, status } from '../
 import { filesFake } from '../../test/fakes/files';
 import { objectStoreFake } from '../../test/fakes/objectStore';
 import { renderApp } from '../../test/renderApp';
+import { settle } from '../../test/settle';
 import { storageWith } from '../../test/store';
 
 startFakeServer();
@@ -58,7 +59,6 @@ function deferred<T = object>() {
   return { promise, resolve };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 function currentRoute() {
   return navigationRef.getCurrentRoute();
@@ -116,8 +116,6 @@ beforeEach(() => {
     backHandlers.push(entry);
     return { remove: () => (backHandlers = backHandlers.filter((other) => other !== entry)) };
   });
-  filesFake.reset();
-  objectStoreFake.reset();
   filesFake.put(PHOTO, PHOTO_BYTES);
   // The fifth of March, in the device's local time.
   jest.useFakeTimers({

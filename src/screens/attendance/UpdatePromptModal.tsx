@@ -6,6 +6,7 @@ import { Button, DialogText, GradientDialog } from '../../components';
 import { STORE_LINK } from '../../config/settings';
 import { openUrl } from '../../platform/links';
 import { alertText } from '../../utils/serverText';
+import { log } from '../../utils/logger';
 import { dialogStyles } from './dialogStyles';
 
 type Props = {
@@ -23,7 +24,7 @@ export function UpdatePromptModal({ visible, message }: Props) {
         text="Update"
         mt={20}
         onPress={() => {
-          openUrl(STORE_LINK).catch((error) => console.log('store link failed', error));
+          openUrl(STORE_LINK).catch((error) => log.warn('store link failed', error));
         }}
         style={dialogStyles.wideButton}
       />

@@ -8,6 +8,7 @@ import { type ObjectStoreCredentials, uploadObject } from '../../platform/object
 import { type Plain, compareFaces, inputDataAbsensi } from '../../store/attendance';
 import type { AppDispatch } from '../../store/types';
 import { photoFileName, photoObjectKey } from '../../utils/objectNames';
+import { log } from '../../utils/logger';
 
 /** What the face check hands over. */
 export interface ProsesAbsensiData {
@@ -79,7 +80,7 @@ export async function runAttendancePipeline(
   try {
     body = await readFileBytes(text(data.uriImage));
   } catch (error) {
-    console.log('read photo', error);
+    log.warn('read photo', error);
     return { kind: 'unreadable' };
   }
   if (!goOn()) return { kind: 'stopped' };
@@ -98,7 +99,7 @@ export async function runAttendancePipeline(
       body,
     });
   } catch (error) {
-    console.log('upload photo', error);
+    log.warn('upload photo', error);
     return { kind: 'notUploaded' };
   }
   onStage('upload_gambar', 'selesai');

@@ -17,11 +17,6 @@ import {
 
 startFakeServer();
 
-beforeEach(() => {
-  biometricsFake.reset();
-  vibrationFake.reset();
-});
-
 async function pinRequests(path: string) {
   return (await sentRequests()).filter((request) => request.path === path);
 }
@@ -30,7 +25,7 @@ async function pinRequests(path: string) {
 async function openUnlock() {
   const app = await openPersonal();
   await screen.findByText('Masukkan PIN');
-  await act(() => settle());
+  await settle();
   return app;
 }
 
@@ -64,7 +59,7 @@ describe('the PIN pad', () => {
     onPost('/api/check-pin', { status: false });
     await openUnlock();
     await typeDigits('03851');
-    await act(() => settle());
+    await settle();
     expect(await pinRequests('/api/check-pin')).toHaveLength(0);
     await typeDigits('7');
     await waitFor(async () => expect(await pinRequests('/api/check-pin')).toHaveLength(1));
@@ -112,7 +107,7 @@ describe('unlocking with the PIN', () => {
     expect(vibrationFake.vibrations).toEqual([200]);
     await typeDigits('999999');
     await waitFor(() => expect(vibrationFake.vibrations).toEqual(felt));
-    await act(() => settle());
+    await settle();
     expect(vibrationFake.vibrations).toEqual(felt);
     expect(filledCircles()).toBe(6);
     expect(stackRoutes()).toEqual(['PinAuthentication']);
@@ -138,7 +133,7 @@ describe('unlocking with the PIN', () => {
     await typeDigits('123456');
     await waitFor(async () => expect(await pinRequests('/api/check-pin')).toHaveLength(1));
     await fireEvent.press(screen.getByText('Lupa PIN'));
-    await act(() => settle());
+    await settle();
     expect(await pinRequests('/api/lupa-pin')).toHaveLength(0);
     await check.release();
     await fireEvent.press(screen.getByText('Lupa PIN'));
@@ -183,7 +178,7 @@ describe('unlocking with the fingerprint', () => {
     expect(biometricsFake.prompts).toHaveLength(1);
     biometricsFake.outcome = { success: false, reason: 'failed', detail: 'lockout' };
     await fireEvent.press(screen.getByRole('button', { name: 'Sidik Jari' }));
-    await act(() => settle());
+    await settle();
     expect(biometricsFake.prompts).toHaveLength(2);
     expect(stackRoutes()).toEqual(['PinAuthentication']);
     biometricsFake.outcome = { success: true };
@@ -198,7 +193,7 @@ describe('unlocking with the fingerprint', () => {
     const key = screen.getByRole('button', { name: 'Sidik Jari' });
     await fireEvent.press(key);
     await fireEvent.press(key);
-    await act(() => settle());
+    await settle();
     expect(biometricsFake.prompts).toHaveLength(1);
     expect(biometricsFake.queries).toBe(1);
 
@@ -218,7 +213,7 @@ describe('unlocking with the fingerprint', () => {
     Object.assign(biometricsFake, setup);
     await openUnlock();
     await fireEvent.press(screen.getByRole('button', { name: 'Sidik Jari' }));
-    await act(() => settle());
+    await settle();
     expect(biometricsFake.queries).toBe(2);
     expect(biometricsFake.prompts).toHaveLength(0);
     expect(stackRoutes()).toEqual(['PinAuthentication']);
@@ -241,7 +236,7 @@ describe('"Lupa PIN"', () => {
     expect(stackRoutes()).toEqual(['PinAuthentication']);
     // The link is not pressable while the request runs.
     await fireEvent.press(screen.getByText('Lupa PIN'));
-    await act(() => settle());
+    await settle();
     expect(await pinRequests('/api/lupa-pin')).toHaveLength(1);
     await lupa.release();
     expect(await screen.findByText('MASUKKAN KODE')).toBeTruthy();
@@ -261,7 +256,7 @@ describe('"Lupa PIN"', () => {
     await openUnlock();
     await fireEvent.press(screen.getByText('Lupa PIN'));
     await waitFor(async () => expect(await pinRequests('/api/lupa-pin')).toHaveLength(1));
-    await act(() => settle());
+    await settle();
     expect(stackRoutes()).toEqual(['PinAuthentication']);
     expect(screen.queryByText('Alamat e-mail belum terdaftar')).toBeNull();
     await fireEvent.press(screen.getByText('Lupa PIN'));

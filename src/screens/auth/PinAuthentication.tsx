@@ -15,6 +15,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { checkPin, lupaPin } from '../../store/pin';
 import type { RootState } from '../../store/types';
 import { PinPad, VIBRATION_MS } from './PinPad';
+import { log } from '../../utils/logger';
 
 export const FINGERPRINT_PROMPT: FingerprintPromptSettings = {
   title: 'Autektikasi Sidik Jari',
@@ -76,7 +77,7 @@ export default function PinAuthentication({ navigation }: Props) {
       try {
         support = await getBiometricSupport();
       } catch (error) {
-        console.log('biometric query failed', error);
+        log.warn('biometric query failed', error);
         return;
       }
       if (!support.available) return;
@@ -84,7 +85,7 @@ export default function PinAuthentication({ navigation }: Props) {
       if (support.kinds.includes('face') && !support.kinds.includes('fingerprint')) return;
       const outcome = await authenticate('', FINGERPRINT_PROMPT);
       if (outcome.success === true) toDashboard();
-      else console.log('fingerprint prompt ended', outcome.reason, outcome.detail);
+      else log.info('fingerprint prompt ended', { reason: outcome.reason, detail: outcome.detail });
     } finally {
       prompting.current = false;
     }

@@ -73,8 +73,6 @@ function stackRoutes() {
 }
 
 beforeEach(() => {
-  cameraFake.reset();
-  soundFake.reset();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
 

@@ -75,9 +75,6 @@ async function keyRequests() {
 }
 
 beforeEach(() => {
-  cameraFake.reset();
-  objectStoreFake.reset();
-  soundFake.reset();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
 

@@ -20,6 +20,7 @@ import { useFocusedRequest } from '../flow/useFocusedRequest';
 import { LivenessLayout } from './LivenessLayout';
 import { type RoadParams, isSet, textOf } from './roadParams';
 import { type LivenessControl, useLiveness } from './useLiveness';
+import { log } from '../../utils/logger';
 
 /** Parameters of the map screen, passed on to the processing screen. */
 export type VerifikasiAbsenParams = RoadParams;
@@ -47,7 +48,7 @@ export default function VerifikasiAbsen({ navigation, route }: Props) {
     try {
       uriImage = await handle.takePhoto({ quality: PHOTO_QUALITY.personal });
     } catch (error) {
-      console.log('attendance photo', error);
+      log.warn('attendance photo', error);
       return null;
     }
     const result = await dispatch(getKeyAws());

@@ -13,11 +13,6 @@ const PERMISSION_TEXT =
   'Fungsi aplikasi mungkin tidak berjalan semestinya, ada permision yang tidak diberikan';
 const NEW_PHOTO = 'http://127.0.0.1:8080/uploads/profil/baru.jpg';
 
-beforeEach(() => {
-  photoPickerFake.reset();
-  permissionsFake.reset();
-});
-
 async function openScreen() {
   onPost('/api/check-pegawai', { status: false, data: [] });
   onPost('/api/ambil-data', { status: true, filepath: NEW_PHOTO });

@@ -13,6 +13,7 @@ import { gantiPhotoProfil } from '../../store/profile';
 import { namaFotoProfil } from '../../utils/absence';
 import { alertText } from '../../utils/serverText';
 import { HAS_SYSTEM_BACK } from '../../platform/systemBack';
+import { log } from '../../utils/logger';
 
 type Params = { nip?: string };
 type Props = NativeStackScreenProps<
@@ -75,7 +76,7 @@ export default function GantiPhotoProfil({ navigation, route }: Props) {
         photo = await takePhoto(PROFILE_PHOTO);
       } catch (error) {
         // No camera, no permission: as a cancelled camera, nothing changes.
-        console.log('profile photo failed', error);
+        log.warn('profile photo failed', error);
       }
       if (!photo?.uri || !navigation.isFocused()) return;
       setSlot({ image: photo.uri, folder: nip, name: namaFotoProfil(nip) });

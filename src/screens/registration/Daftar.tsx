@@ -13,6 +13,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { photoFileName } from '../../utils/registration';
 import { alertText } from '../../utils/serverText';
 import { useMounted, type RegistrationNavigation } from './parts';
+import { log } from '../../utils/logger';
 
 type Props = {
   navigation: RegistrationNavigation;
@@ -32,7 +33,7 @@ export async function askPhotoPermissions(): Promise<void> {
     );
     if (!all) showDialog(PERMISSION_MISSING);
   } catch (error) {
-    console.log('photo permissions', error);
+    log.warn('photo permissions', error);
     showDialog(PERMISSION_MISSING);
   }
 }
@@ -46,7 +47,7 @@ export async function takeRegistrationPhoto(nip: string): Promise<FacePhoto | nu
     const photo = await takePhoto({ quality: 0.2, saveToGallery: true });
     return photo?.uri ? { uri: photo.uri, name: photoFileName(nip, Date.now()) } : null;
   } catch (error) {
-    console.log('registration photo', error);
+    log.warn('registration photo', error);
     return null;
   }
 }

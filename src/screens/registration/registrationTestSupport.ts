@@ -7,6 +7,7 @@ import { initialAuthState } from '../../store/auth';
 import { initialDaftarState, type DaftarState } from '../../store/daftar';
 import { onGet, onPost } from '../../test/fakeServer';
 import { renderApp } from '../../test/renderApp';
+import { settle } from '../../test/settle';
 import { storageWith } from '../../test/store';
 
 export const PERSONAL_NIP = '199512012022031009';
@@ -88,7 +89,7 @@ export function serveReferenceData() {
   onGet('/api/data-pegawai', ok([PEGAWAI]));
 }
 
-export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+export { settle };
 
 type Mode = 'MODE PRIBADI' | 'MODE BERSAMA';
 

@@ -9,11 +9,11 @@ import { locationFake } from '../../test/fakes/location';
 import { notificationsFake } from '../../test/fakes/notifications';
 import { permissionsFake } from '../../test/fakes/permissions';
 import { renderApp } from '../../test/renderApp';
+import { settle } from '../../test/settle';
 import { storageWith } from '../../test/store';
 
 startFakeServer();
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 const calls: string[] = [];
 const REMINDER_CALLS = [
@@ -25,9 +25,6 @@ const REMINDER_CALLS = [
 ];
 
 beforeEach(() => {
-  permissionsFake.reset();
-  notificationsFake.reset();
-  locationFake.reset();
   calls.length = 0;
   for (const name of Object.keys(notifikasi) as (keyof typeof notifikasi)[]) {
     const original = notifikasi[name] as (...args: unknown[]) => void;

@@ -1,5 +1,15 @@
 // Launch screen stand-in: counts how often it was hidden.
-export const splashFake = { kept: 0, hidden: 0 };
+import { registerFake } from '../fakeRegistry';
+
+export const splashFake = {
+  kept: 0,
+  hidden: 0,
+  reset() {
+    this.kept = 0;
+    this.hidden = 0;
+  },
+};
+registerFake(splashFake);
 
 export function keepSplash(): void {
   splashFake.kept++;
