@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { palette } from '../components';
+
 import { SHARED_HEADER_TITLES, SHARED_ROUTES } from './routes';
 import { sharedScreen } from './screens';
 

@@ -20,6 +20,7 @@ import {
 import { packageDescriptor } from '../config/descriptor';
 import { logout, selectFilepath, selectSignInRecord } from '../store/auth';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+
 import { navigateTo, navigationRef } from './navigationRef';
 
 const icon = (name: AppIconName) => <AppIcon name={name} size={24} color={palette.black} />;

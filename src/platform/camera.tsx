@@ -31,6 +31,8 @@ import {
 import { type Face, useFaceDetectorOutput } from 'react-native-vision-camera-face-detector';
 
 import { palette } from '../components/palette';
+import { log } from '../utils/logger';
+
 import { toViewFaces } from './cameraFaces';
 import type {
   FaceCameraHandle,
@@ -38,7 +40,6 @@ import type {
   FaceMeasurement,
   TakePhotoOptions,
 } from './cameraTypes';
-import { log } from '../utils/logger';
 
 export type { FaceCameraHandle, FaceCameraProps, FaceMeasurement, TakePhotoOptions };
 

@@ -11,6 +11,8 @@ import React, { memo, useEffect, useImperativeHandle, useRef, useState } from 'r
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../components/palette';
+import { log } from '../utils/logger';
+
 import type {
   FaceCameraHandle,
   FaceCameraProps,
@@ -19,7 +21,6 @@ import type {
 } from './cameraTypes';
 import type { FaceDetector, startDetection } from './faceDetector.web';
 import { BUILD_FACE_SOURCE, recordedFaces } from './faceSource';
-import { log } from '../utils/logger';
 
 export type { FaceCameraHandle, FaceCameraProps, FaceMeasurement, TakePhotoOptions };
 
@@ -268,7 +269,10 @@ function FaceCameraImpl({ style, active = true, onFaces, ref }: FaceCameraProps)
       {message !== null || loading ? (
         <View style={styles.overlay} pointerEvents="none">
           <View style={styles.notice}>
-            {loading ? <ActivityIndicator color="#FFFFFF" style={styles.spinner} /> : null}
+            {loading ? (
+              // The text beside it says what is loading.
+              <ActivityIndicator color={palette.light} style={styles.spinner} aria-hidden />
+            ) : null}
             <Text style={styles.noticeText} accessibilityLiveRegion="polite">
               {loading ? LOADING_DETECTOR_TEXT : message}
             </Text>

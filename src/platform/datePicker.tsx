@@ -8,6 +8,7 @@ import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../components/palette';
+
 import type { DatePickerProps } from './datePickerTypes';
 
 export type { DatePickerProps };

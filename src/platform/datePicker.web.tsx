@@ -4,6 +4,7 @@ import React, { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../components/palette';
+
 import type { DatePickerProps } from './datePickerTypes';
 
 export type { DatePickerProps };

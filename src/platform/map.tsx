@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import MapView, { Marker, Polygon } from 'react-native-maps';
 
 import { palette } from '../components/palette';
+
 import {
   type AreaMapProps,
   type GeoPoint,

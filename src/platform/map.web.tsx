@@ -5,6 +5,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Line, Polygon, Rect, Path } from 'react-native-svg';
 
 import { palette } from '../components/palette';
+
 import {
   type AreaMapProps,
   type GeoPoint,

@@ -5,6 +5,8 @@
 // file chooser. Every picture comes back as a JPEG `data:` address, scaled to the limits.
 // (A .ts file like the phone's version: the web bundler tries every name with .ts first.)
 import { palette } from '../components/palette';
+import { log } from '../utils/logger';
+
 import { drawPlaceholder } from './camera.web';
 import type {
   PhotoPickerOptions,
@@ -12,7 +14,6 @@ import type {
   PickedPhoto,
   TakePhoto,
 } from './photoPickerTypes';
-import { log } from '../utils/logger';
 
 export type { PhotoPickerOptions, PickFromGallery, PickedPhoto, TakePhoto };
 

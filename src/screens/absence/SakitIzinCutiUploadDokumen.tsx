@@ -13,13 +13,13 @@ import {
   type PhotoPickerOptions,
   type PickedPhoto,
 } from '../../platform/photoPicker';
+import { HAS_SYSTEM_BACK } from '../../platform/systemBack';
 import { useAppDispatch } from '../../store/hooks';
 import { kirimPermintaanTidakHadir } from '../../store/pegawaiTidakHadir';
 import { besok, namaDokumen, tanggalPermintaan } from '../../utils/absence';
 import { absenToId } from '../../utils/format';
-import { alertText } from '../../utils/serverText';
-import { HAS_SYSTEM_BACK } from '../../platform/systemBack';
 import { log } from '../../utils/logger';
+import { alertText } from '../../utils/serverText';
 
 type Params = { statusAbsen?: string; nip?: string };
 type Props = NativeStackScreenProps<

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, DialogText, GradientDialog } from '../../components';
+
 import { dialogStyles } from './dialogStyles';
 
 type Props = {

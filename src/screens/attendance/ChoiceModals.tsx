@@ -5,6 +5,7 @@ import React from 'react';
 import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 
 import { Button, GradientDialog, Touchable, icons } from '../../components';
+
 import { dialogStyles } from './dialogStyles';
 
 export const PULANG_CEPAT = 'Pulang Cepat';

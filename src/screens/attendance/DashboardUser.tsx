@@ -16,6 +16,7 @@ import {
   showScheduleOutcome,
 } from '../flow/scheduleCheck';
 import { useFocusedRequest } from '../flow/useFocusedRequest';
+
 import { ChoiceConfirmModal } from './ChoiceConfirmModal';
 import { AbsenceChoiceModal, AttendanceChoiceModal, PULANG_CEPAT } from './ChoiceModals';
 import { UpdatePromptModal } from './UpdatePromptModal';

@@ -16,6 +16,7 @@ import { MODE_BERSAMA } from '../../store/auth';
 import { useAppSelector } from '../../store/hooks';
 import { type AttendanceArea, findArea } from '../../utils/geofence';
 import type { ScheduleParams } from '../face-check/roadParams';
+
 import { useAttendanceAreas } from './useAttendanceAreas';
 import { type MapNavigation, usePosition } from './usePosition';
 

@@ -6,8 +6,8 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button, palette } from '../../components';
 import type { NavigationLike } from '../../components/navigation';
-import { showDialog } from '../../platform/dialog';
 import { perhatian } from '../../components/perhatian';
+import { showDialog } from '../../platform/dialog';
 import { pindahTitik } from '../../store/attendance';
 import { useAppDispatch } from '../../store/hooks';
 import { alertText } from '../../utils/serverText';

@@ -14,6 +14,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { normalize } from '../../utils/format';
 import { alertText } from '../../utils/serverText';
 import { useHoldScreen } from '../flow/useHoldScreen';
+
 import {
   type PipelineOutcome,
   type ProsesAbsensiData,

@@ -5,8 +5,9 @@ import React from 'react';
 import { Button, DialogText, GradientDialog } from '../../components';
 import { STORE_LINK } from '../../config/settings';
 import { openUrl } from '../../platform/links';
-import { alertText } from '../../utils/serverText';
 import { log } from '../../utils/logger';
+import { alertText } from '../../utils/serverText';
+
 import { dialogStyles } from './dialogStyles';
 
 type Props = {

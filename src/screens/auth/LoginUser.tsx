@@ -2,11 +2,11 @@
 // the personal stack replaces this screen by itself.
 import React, { useRef, useState } from 'react';
 
-import { loginUser } from '../../store/auth';
 import { Button, IconTextInput, LoginLayout, NipField } from '../../components';
 import { showDialog } from '../../platform/dialog';
 import { isConnected } from '../../platform/network';
 import { showToast } from '../../platform/toast';
+import { loginUser } from '../../store/auth';
 import { useAppDispatch } from '../../store/hooks';
 
 export default function LoginUser() {

@@ -14,8 +14,9 @@ import { vibrate } from '../../platform/vibration';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { checkPin, lupaPin } from '../../store/pin';
 import type { RootState } from '../../store/types';
-import { PinPad, VIBRATION_MS } from './PinPad';
 import { log } from '../../utils/logger';
+
+import { PinPad, VIBRATION_MS } from './PinPad';
 
 export const FINGERPRINT_PROMPT: FingerprintPromptSettings = {
   title: 'Autektikasi Sidik Jari',

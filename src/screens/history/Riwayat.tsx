@@ -5,11 +5,12 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { EmptyList, LoadingMore, ShortScreenFrame } from '../../components';
 import { LoadFailed } from '../../components/LoadFailed';
+import { HAS_SYSTEM_BACK } from '../../platform/systemBack';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getRiwayat, type HistoryRecord } from '../../store/riwayat';
+
 import { AttendanceHistoryCard } from './AttendanceHistoryCard';
 import { usePaging } from './usePaging';
-import { HAS_SYSTEM_BACK } from '../../platform/systemBack';
 
 /** Rows kept drawn around the visible ones: the list stays light however many pages load. */
 export const LIST_WINDOW = {

@@ -8,12 +8,12 @@ import { perhatian } from '../../components/perhatian';
 import { showDialog } from '../../platform/dialog';
 import { requestAndroidPermissions } from '../../platform/permissions';
 import { takePhoto, type PhotoPickerOptions, type PickedPhoto } from '../../platform/photoPicker';
+import { HAS_SYSTEM_BACK } from '../../platform/systemBack';
 import { useAppDispatch } from '../../store/hooks';
 import { gantiPhotoProfil } from '../../store/profile';
 import { namaFotoProfil } from '../../utils/absence';
-import { alertText } from '../../utils/serverText';
-import { HAS_SYSTEM_BACK } from '../../platform/systemBack';
 import { log } from '../../utils/logger';
+import { alertText } from '../../utils/serverText';
 
 type Params = { nip?: string };
 type Props = NativeStackScreenProps<

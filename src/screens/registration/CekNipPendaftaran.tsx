@@ -6,12 +6,13 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Button, NipField, ScreenFrame, Touchable, icons, palette } from '../../components';
 import { perhatian } from '../../components/perhatian';
-import { MODE_BERSAMA } from '../../store/auth';
 import { showDialog } from '../../platform/dialog';
+import { MODE_BERSAMA } from '../../store/auth';
 import { SAVE_DATA_CEK_NIP, cekNipDaftar, type CekNipEntry } from '../../store/daftar';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { cekNipResult, initialCekNipView, type CekNipView } from '../../utils/registration';
 import { alertText } from '../../utils/serverText';
+
 import { useMounted, type RegistrationNavigation } from './parts';
 
 type Props = { navigation: RegistrationNavigation };

@@ -10,10 +10,11 @@ import { takePhoto } from '../../platform/photoPicker';
 import { MODE_BERSAMA } from '../../store/auth';
 import { kirimFotoDaftar, type FacePhoto } from '../../store/daftar';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { log } from '../../utils/logger';
 import { photoFileName } from '../../utils/registration';
 import { alertText } from '../../utils/serverText';
+
 import { useMounted, type RegistrationNavigation } from './parts';
-import { log } from '../../utils/logger';
 
 type Props = {
   navigation: RegistrationNavigation;

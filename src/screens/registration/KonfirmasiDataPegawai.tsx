@@ -8,6 +8,7 @@ import { showDialog } from '../../platform/dialog';
 import { updateDataPegawai } from '../../store/daftar';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { confirmationRows } from '../../utils/registration';
+
 import { ValueBox, useMounted, type RegistrationNavigation } from './parts';
 
 type Props = { navigation: RegistrationNavigation };

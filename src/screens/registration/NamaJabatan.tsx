@@ -6,6 +6,7 @@ import { Button, IconTextInput, ShortScreenFrame, images } from '../../component
 import { showDialog } from '../../platform/dialog';
 import { saveNamaJabatan } from '../../store/daftar';
 import { useAppDispatch } from '../../store/hooks';
+
 import { useMounted, type RegistrationNavigation } from './parts';
 
 type Props = { navigation: RegistrationNavigation };

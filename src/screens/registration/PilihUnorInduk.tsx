@@ -7,8 +7,9 @@ import { images } from '../../components';
 import { dataUnorInduk, type UnorIndukRow } from '../../store/daftar';
 import { useAppSelector } from '../../store/hooks';
 import { serverText } from '../../utils/serverText';
-import { PickerRow, PickerScreen, useListLoader } from './SelectionPicker';
+
 import type { RegistrationNavigation } from './parts';
+import { PickerRow, PickerScreen, useListLoader } from './SelectionPicker';
 
 type Props = { navigation: RegistrationNavigation };
 

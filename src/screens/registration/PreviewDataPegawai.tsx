@@ -6,8 +6,9 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, ShortScreenFrame, images } from '../../components';
 import { getDataPegawai } from '../../store/daftar';
 import { useAppSelector } from '../../store/hooks';
-import { useListLoader } from './SelectionPicker';
+
 import { LoadFailure, ValueBox, type RegistrationNavigation } from './parts';
+import { useListLoader } from './SelectionPicker';
 
 type Props = {
   navigation: RegistrationNavigation;

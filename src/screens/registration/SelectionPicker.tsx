@@ -18,6 +18,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { AppThunk } from '../../store/types';
 import { sameId } from '../../utils/registration';
 import { serverText } from '../../utils/serverText';
+
 import { LargeSpinner, LoadFailure, useMounted, type RegistrationNavigation } from './parts';
 
 type Id = string | number | null | undefined;

@@ -6,6 +6,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, ShortScreenFrame, images, palette } from '../../components';
 import { showDialog } from '../../platform/dialog';
 import { useAppSelector } from '../../store/hooks';
+
 import type { RegistrationNavigation } from './parts';
 
 type Props = {
