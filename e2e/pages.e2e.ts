@@ -7,6 +7,7 @@ import { test } from 'node:test';
 import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import {
   DEMO_PASSWORD,
   NIP_BUDI,
@@ -98,6 +99,7 @@ test('the history pages in while scrolling, until the last page, and then stops'
   await shown(page, 'Riwayat').click();
   const list = page.getByTestId('riwayat-list');
   await list.getByText('Anda', { exact: false }).first().waitFor();
+  await expectAccessible(page, 'the history');
   const oldest = list.getByText(
     `Anda ${last.status} tanggal ${formatted(last.tanggal)} pukul ${last.jam}.`,
   );
@@ -128,6 +130,7 @@ test('a tapped notification opens the history and counts as read on the next vis
   const row = page.getByRole('button', { name: /^Notifikasi Absen Masuk Tercatat/ });
   await row.waitFor();
   if ((await row.getByLabel('Belum dibaca').count()) !== 1) throw new Error('not shown as unread');
+  await expectAccessible(page, 'the notification page');
   await row.click();
   await page.getByTestId('riwayat-list').getByText('Anda', { exact: false }).first().waitFor();
 
@@ -201,6 +204,7 @@ test('an absence request with its document is filed and heads the list; a refuse
   await shown(page, 'Izin').first().click();
   await shown(page, 'Cuti').click();
   await shown(page, 'Ya').click();
+  await expectAccessible(page, 'the absence request');
   await shown(page, 'Ambil Foto Surat/Spt').click();
   await attachDocument(page, 200);
 
@@ -229,6 +233,7 @@ test('an absence request with its document is filed and heads the list; a refuse
   const first = page.getByTestId('absence-row').first();
   await first.getByText(inAWeek.shown, { exact: false }).waitFor();
   await first.getByText('Cuti (Diproses)').waitFor();
+  await expectAccessible(page, 'the absence requests');
   const top = (await serverList('/api/permintaan-tidak-hadir', 1)).data[0];
   if (top.tanggal_mulai !== inAWeek.iso) throw new Error(`top of the list: ${JSON.stringify(top)}`);
   const document = await fetch(top.filepath_dokumen);

@@ -6,6 +6,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import {
   CITY_HALL,
   DEMO_PASSWORD,
@@ -57,6 +58,7 @@ async function signedIn(nip: string): Promise<Page> {
 test('a first PIN in two steps, the dashboard, and the unlock after a reload', async () => {
   const page = await signedIn(NIP_SITI);
   await shown(page, 'Tambahkan PIN').waitFor();
+  await expectAccessible(page, 'the PIN pad');
   await typePin(page, '246810');
   await shown(page, 'Harap masukkan PIN kembali').waitFor();
   await typePin(page, '246810');
@@ -64,6 +66,7 @@ test('a first PIN in two steps, the dashboard, and the unlock after a reload', a
   await onDashboard(page, 'Siti Rahmawati').waitFor();
   await onDashboard(page, 'Analis Kepegawaian Ahli Pertama').waitFor();
   await onDashboard(page, await unitOf(NIP_SITI)).waitFor();
+  await expectAccessible(page, 'the dashboard');
 
   await page.reload();
   await shown(page, 'Masukkan PIN').waitFor();
@@ -166,15 +169,20 @@ test('"Absen": guidance, face check, processing, result card, back to the dashbo
   await shown(page, 'Absen').click();
   const choices = page.getByRole('dialog');
   await choices.getByText('Tugas Luar', { exact: true }).waitFor();
+  await expectAccessible(page, 'the attendance choice');
   await choices.getByText('Absen', { exact: true }).click();
   // The map, inside the city-hall area (its button comes after the dashboard's in the page).
   await shown(page, 'Absen').last().waitFor();
+  await expectAccessible(page, 'the map');
   await shown(page, 'Absen').last().click();
   await shown(page, 'Absensi Sekarang').click();
+  await shown(page, 'Mulai').waitFor();
+  await expectAccessible(page, 'the face check');
   // The processing checklist (it stays in the history below the result card), then the card.
   await startFaceCheck(page);
   await shown(page, 'Madung').waitFor({ timeout: 45_000 });
   await page.getByTestId('result-card').getByText('Budi Santoso').waitFor();
+  await expectAccessible(page, 'the result card');
   await shown(page, 'Madung').click();
   await onDashboard(page, 'Budi Santoso').waitFor();
 });

@@ -7,6 +7,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import {
   CITY_HALL,
   choosePersonalMode,
@@ -107,6 +108,8 @@ describe('personal mode', () => {
     const field = page.getByPlaceholder('Masukkan NIP/NIK').filter({ visible: true });
     assert.equal(await field.inputValue(), NIP_FAJAR);
     await press(page, 'Cek NIP/NIK');
+    await page.getByTestId('cek-nip-daftar').filter({ visible: true }).waitFor();
+    await expectAccessible(page, 'the registration NIP check');
     await page.getByTestId('cek-nip-daftar').filter({ visible: true }).click();
 
     await shown(page, 'BIODATA PEGAWAI').waitFor();
@@ -171,7 +174,9 @@ describe('shared mode', () => {
   }
 
   async function checkNip(page: Page, nip: string) {
+    // The login's button (the side menu beside it has a "Daftar" entry too).
     await page
+      .getByTestId('login')
       .getByRole('button', { name: 'Daftar', exact: true })
       .filter({ visible: true })
       .click();

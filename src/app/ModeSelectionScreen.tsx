@@ -2,7 +2,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton, ScreenFrame, palette } from '../components';
+import { Button, ScreenFrame, palette } from '../components';
 import { AppTitle } from '../components/AppTitle';
 import { prefetchWhenIdle } from '../platform/prefetch';
 import { MODE_BERSAMA, MODE_PRIBADI, setMode } from '../store/auth';
@@ -27,8 +27,8 @@ export function ModeSelectionScreen() {
         <AppTitle logoSize={70} style={styles.upper} />
         <View style={styles.lower}>
           <Text style={styles.heading}>Pilih Mode Aplikasi</Text>
-          <PrimaryButton text={MODE_PRIBADI} onPress={choose(MODE_PRIBADI)} />
-          <PrimaryButton text={MODE_BERSAMA} onPress={choose(MODE_BERSAMA)} />
+          <Button text={MODE_PRIBADI} onPress={choose(MODE_PRIBADI)} />
+          <Button text={MODE_BERSAMA} onPress={choose(MODE_BERSAMA)} />
         </View>
       </View>
     </ScreenFrame>

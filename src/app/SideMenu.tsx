@@ -1,25 +1,31 @@
 // The side menu of the personal device: the user block, the menu entries, and "Keluar".
-import { MaterialIcons } from '@expo/vector-icons';
 import {
   DrawerContentScrollView,
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Modal, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { ConfirmModal, DottedDivider, DrawerMenuItem, LightButton, palette } from '../components';
+import {
+  AppIcon,
+  type AppIconName,
+  Button,
+  ConfirmModal,
+  DottedDivider,
+  DrawerMenuItem,
+  GradientDialog,
+  palette,
+} from '../components';
 import { packageDescriptor } from '../config/descriptor';
 import { setPanelFocusable } from '../platform/focus';
 import { logout, selectFilepath, selectSignInRecord } from '../store/auth';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+
 import { navigateTo, navigationRef } from './navigationRef';
 
-const icon = (name: keyof typeof MaterialIcons.glyphMap) => (
-  <MaterialIcons name={name} size={24} color="black" />
-);
+const icon = (name: AppIconName) => <AppIcon name={name} size={24} color={palette.black} />;
 
 /**
  * After signing out only the login screen is left on the stack, so going back cannot show
@@ -120,20 +126,15 @@ export function SideMenu(props: DrawerContentComponentProps) {
         }}
       />
 
-      <Modal
-        transparent
+      <GradientDialog
         visible={versionBox}
-        animationType="fade"
         onRequestClose={() => setVersionBox(false)}
+        cardStyle={styles.box}
       >
-        <View style={styles.backdrop}>
-          <LinearGradient colors={[palette.gradientMuda, palette.gradientTua]} style={styles.box}>
-            <Text style={styles.boxTitle}>Version</Text>
-            <Text style={styles.boxText}>{packageDescriptor.version}</Text>
-            <LightButton text="Ok" onPress={() => setVersionBox(false)} style={styles.ok} />
-          </LinearGradient>
-        </View>
-      </Modal>
+        <Text style={styles.boxTitle}>Version</Text>
+        <Text style={styles.boxText}>{packageDescriptor.version}</Text>
+        <Button variant="light" text="Ok" onPress={() => setVersionBox(false)} style={styles.ok} />
+      </GradientDialog>
     </View>
   );
 }
@@ -152,16 +153,9 @@ const styles = StyleSheet.create({
   name: { marginTop: 10, color: palette.gray, fontSize: 16, textAlign: 'center' },
   position: { color: palette.gray, fontSize: 14, textAlign: 'center' },
   footer: { backgroundColor: palette.grayImage, paddingVertical: 10 },
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.3)',
-  },
   box: {
-    width: '70%',
     height: '30%',
-    borderRadius: 10,
+    padding: 0,
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },

@@ -5,7 +5,7 @@
 import React, { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton } from '../components/buttons';
+import { Button } from '../components/Button';
 import { palette } from '../components/palette';
 
 export type ScreenModule<P> = { default: ComponentType<P> };
@@ -25,7 +25,7 @@ function LoadFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.failure}>
       <Text style={styles.failureText}>{LOAD_FAILED_TEXT}</Text>
-      <PrimaryButton text={RETRY_TEXT} onPress={onRetry} />
+      <Button text={RETRY_TEXT} onPress={onRetry} />
     </View>
   );
 }

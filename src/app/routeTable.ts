@@ -33,7 +33,6 @@ export type RouteEntry<R extends RouteName> = {
 
 export type RouteTable = { [R in RouteName]: RouteEntry<R> };
 
-const HEADER_BLUE = '#1565C0';
 
 /** The header of the two shared-device routes that show one: blue, centred white title. */
 function blueHeader(title: string): NativeStackNavigationOptions {
@@ -43,7 +42,7 @@ function blueHeader(title: string): NativeStackNavigationOptions {
     headerBackVisible: false,
     headerLeft: () => null,
     headerTitleAlign: 'center',
-    headerStyle: { backgroundColor: HEADER_BLUE },
+    headerStyle: { backgroundColor: palette.headerBlue },
     headerTintColor: palette.light,
   };
 }

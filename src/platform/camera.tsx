@@ -30,6 +30,9 @@ import {
 } from 'react-native-vision-camera';
 import { type Face, useFaceDetectorOutput } from 'react-native-vision-camera-face-detector';
 
+import { palette } from '../components/palette';
+import { log } from '../utils/logger';
+
 import { toViewFaces } from './cameraFaces';
 import type {
   FaceCameraHandle,
@@ -37,7 +40,6 @@ import type {
   FaceMeasurement,
   TakePhotoOptions,
 } from './cameraTypes';
-import { log } from '../utils/logger';
 
 export type { FaceCameraHandle, FaceCameraProps, FaceMeasurement, TakePhotoOptions };
 
@@ -161,5 +163,5 @@ function FaceCameraImpl({ style, active = true, photoQuality, onFaces, ref }: Fa
 export const FaceCamera = memo(FaceCameraImpl);
 
 const styles = StyleSheet.create({
-  blank: { backgroundColor: '#000000', overflow: 'hidden' },
+  blank: { backgroundColor: palette.cameraBack, overflow: 'hidden' },
 });

@@ -10,6 +10,9 @@
 import React, { memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../components/palette';
+import { log } from '../utils/logger';
+
 import type {
   FaceCameraHandle,
   FaceCameraProps,
@@ -18,7 +21,6 @@ import type {
 } from './cameraTypes';
 import type { FaceDetector, startDetection } from './faceDetector.web';
 import { BUILD_FACE_SOURCE, recordedFaces } from './faceSource';
-import { log } from '../utils/logger';
 
 export type { FaceCameraHandle, FaceCameraProps, FaceMeasurement, TakePhotoOptions };
 
@@ -43,23 +45,23 @@ function clampQuality(quality: number): number {
 
 /** A simple drawn face, standing in for a camera picture where no real one may be taken. */
 export function drawPlaceholder(context: CanvasRenderingContext2D, width: number, height: number) {
-  context.fillStyle = '#DDEFF7';
+  context.fillStyle = palette.drawnSky;
   context.fillRect(0, 0, width, height);
-  context.fillStyle = '#0094A0';
+  context.fillStyle = palette.gradientTua;
   context.beginPath();
   context.ellipse(width / 2, height * 1.02, width * 0.42, height * 0.3, 0, 0, Math.PI * 2);
   context.fill();
-  context.fillStyle = '#F2C9A0';
+  context.fillStyle = palette.drawnSkin;
   context.beginPath();
   context.ellipse(width / 2, height * 0.42, width * 0.24, height * 0.24, 0, 0, Math.PI * 2);
   context.fill();
-  context.fillStyle = '#2F2F2F';
+  context.fillStyle = palette.drawnEyes;
   for (const side of [-1, 1]) {
     context.beginPath();
     context.arc(width / 2 + side * width * 0.085, height * 0.38, width * 0.018, 0, Math.PI * 2);
     context.fill();
   }
-  context.strokeStyle = '#A0524D';
+  context.strokeStyle = palette.drawnMouth;
   context.lineWidth = Math.max(2, width * 0.012);
   context.beginPath();
   context.arc(width / 2, height * 0.47, width * 0.07, 0.15 * Math.PI, 0.85 * Math.PI);
@@ -267,7 +269,10 @@ function FaceCameraImpl({ style, active = true, onFaces, ref }: FaceCameraProps)
       {message !== null || loading ? (
         <View style={styles.overlay} pointerEvents="none">
           <View style={styles.notice}>
-            {loading ? <ActivityIndicator color="#FFFFFF" style={styles.spinner} /> : null}
+            {loading ? (
+              // The text beside it says what is loading.
+              <ActivityIndicator color={palette.light} style={styles.spinner} aria-hidden />
+            ) : null}
             <Text style={styles.noticeText} accessibilityLiveRegion="polite">
               {loading ? LOADING_DETECTOR_TEXT : message}
             </Text>
@@ -289,8 +294,8 @@ const videoStyle = {
 export const FaceCamera = memo(FaceCameraImpl);
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: '#000000', overflow: 'hidden' },
-  placeholder: { flex: 1, backgroundColor: '#3A3F44' },
+  frame: { backgroundColor: palette.cameraBack, overflow: 'hidden' },
+  placeholder: { flex: 1, backgroundColor: palette.cameraPlaceholder },
   overlay: {
     position: 'absolute',
     top: 0,
@@ -302,7 +307,7 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   notice: {
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: palette.noticeBack,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 12,
@@ -310,5 +315,5 @@ const styles = StyleSheet.create({
     maxWidth: 360,
   },
   spinner: { marginBottom: 8 },
-  noticeText: { color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
+  noticeText: { color: palette.light, fontSize: 15, textAlign: 'center' },
 });

@@ -4,6 +4,9 @@
 // JPEG, as in the face check, so the road can still be walked. The gallery is the browser's
 // file chooser. Every picture comes back as a JPEG `data:` address, scaled to the limits.
 // (A .ts file like the phone's version: the web bundler tries every name with .ts first.)
+import { palette } from '../components/palette';
+import { log } from '../utils/logger';
+
 import { drawPlaceholder } from './camera.web';
 import type {
   PhotoPickerOptions,
@@ -11,7 +14,6 @@ import type {
   PickedPhoto,
   TakePhoto,
 } from './photoPickerTypes';
-import { log } from '../utils/logger';
 
 export type { PhotoPickerOptions, PickFromGallery, PickedPhoto, TakePhoto };
 
@@ -87,7 +89,7 @@ function button(text: string, background: string, parent: HTMLElement): HTMLButt
       border: 'none',
       fontSize: '16px',
       fontWeight: 'bold',
-      color: '#FFFFFF',
+      color: palette.light,
       backgroundColor: background,
       cursor: 'pointer',
     },
@@ -111,7 +113,7 @@ export const takePhoto: TakePhoto = (options) => {
       zIndex: '2147483000',
       display: 'flex',
       flexDirection: 'column',
-      backgroundColor: '#000000',
+      backgroundColor: palette.cameraBack,
     });
     layer.setAttribute('role', 'dialog');
     layer.setAttribute('aria-modal', 'true');
@@ -122,8 +124,8 @@ export const takePhoto: TakePhoto = (options) => {
       { display: 'flex', justifyContent: 'space-around', alignItems: 'center', padding: '20px' },
       layer,
     );
-    const cancel = button('Batal', '#545454', bar);
-    const shutter = button('Ambil Photo', '#37C89C', bar);
+    const cancel = button('Batal', palette.dark, bar);
+    const shutter = button('Ambil Photo', palette.success, bar);
     document.body.appendChild(layer);
 
     let video: HTMLVideoElement | null = null;
@@ -137,7 +139,11 @@ export const takePhoto: TakePhoto = (options) => {
     const showPlaceholder = () => {
       video?.remove();
       video = null;
-      element('div', { width: '100%', height: '100%', backgroundColor: '#3A3F44' }, preview);
+      element(
+        'div',
+        { width: '100%', height: '100%', backgroundColor: palette.cameraPlaceholder },
+        preview,
+      );
       setReady(true);
     };
     const finish = (photo: PickedPhoto | null, error?: Error) => {

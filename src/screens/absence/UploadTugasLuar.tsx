@@ -3,14 +3,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Button, ShortScreenFrame, icons, palette } from '../../components';
 import type { ScreenProps } from '../../app/routeParams';
-import {
-  GradientButton,
-  ImageTileButton,
-  ShortScreenFrame,
-  icons,
-  palette,
-} from '../../components';
 import { HAS_SYSTEM_BACK } from '../../platform/systemBack';
 
 type Props = ScreenProps<'UploadTugasLuar'>;
@@ -22,14 +16,21 @@ export default function UploadTugasLuar({ navigation }: Props) {
         <Text style={[styles.block, styles.heading]} accessibilityRole="header">
           Upload Surat Tugas Luar
         </Text>
-        <ImageTileButton text="Ambil Foto" icon={icons.IconCamera} mt={25} style={styles.block} />
-        <ImageTileButton
+        <Button
+          variant="tile"
+          text="Ambil Foto"
+          icon={icons.IconCamera}
+          mt={25}
+          style={styles.block}
+        />
+        <Button
+          variant="tile"
           text="Pilih Gallery"
           icon={icons.IconGallery}
           mt={15}
           style={styles.block}
         />
-        <GradientButton text="Upload Surat Tugas" mt={25} style={styles.block} />
+        <Button variant="gradient" text="Upload Surat Tugas" mt={25} style={styles.block} />
       </View>
     </ShortScreenFrame>
   );

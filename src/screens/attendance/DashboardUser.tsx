@@ -5,14 +5,8 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { Button, DottedDivider, ShortScreenFrame, palette } from '../../components';
 import type { PersonalScreenProps } from '../../app/routeParams';
-import {
-  DottedDivider,
-  GradientButton,
-  PrimaryButton,
-  ShortScreenFrame,
-  palette,
-} from '../../components';
 import { selectFilepath, selectSignInRecord } from '../../store/auth';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
@@ -22,6 +16,7 @@ import {
   showScheduleOutcome,
 } from '../flow/scheduleCheck';
 import { useFocusedRequest } from '../flow/useFocusedRequest';
+
 import { ChoiceConfirmModal } from './ChoiceConfirmModal';
 import { AbsenceChoiceModal, AttendanceChoiceModal, PULANG_CEPAT } from './ChoiceModals';
 import { UpdatePromptModal } from './UpdatePromptModal';
@@ -105,15 +100,16 @@ export default function DashboardUser({ navigation, route }: Props) {
           {user?.unor}
         </Text>
         <View style={styles.row}>
-          <PrimaryButton
+          <Button
             text="Absen"
             loading={check.busy}
             onPress={() => setAttendanceVisible(true)}
             style={styles.half}
           />
-          <PrimaryButton text="Izin" onPress={() => setAbsenceVisible(true)} style={styles.half} />
+          <Button text="Izin" onPress={() => setAbsenceVisible(true)} style={styles.half} />
         </View>
-        <GradientButton
+        <Button
+          variant="gradient"
           text="Riwayat"
           onPress={() => navigation.navigate('Riwayat')}
           mt={15}

@@ -1,11 +1,10 @@
 // The attendance result card shared by "Absensi Success" and "VerifikasiSyarat": the photo
 // across the width, and over the lower part of the screen the name, the NIP, the date with
 // the time, and the "Madung" button.
-import { FontAwesome } from '@expo/vector-icons';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { DottedDivider, LightButton, images, palette } from '../../components';
+import { AppIcon, Button, DottedDivider, images, palette } from '../../components';
 import type { Plain } from '../../store/attendance';
 import { SCREEN_WIDTH, formatTanggal } from '../../utils/format';
 
@@ -43,7 +42,7 @@ function Row({ icon, text }: { icon: 'user' | 'id-badge' | 'calendar'; text: str
   return (
     <View style={styles.row}>
       <View style={styles.iconSlot}>
-        <FontAwesome name={icon} size={18} color={palette.light} />
+        <AppIcon name={icon} size={18} color={palette.light} />
       </View>
       <Text style={styles.text} numberOfLines={3}>
         {text}
@@ -73,15 +72,15 @@ export function ResultCard({ params, onMadung }: { params: ResultParams; onMadun
         <Row icon="id-badge" text={hasText(params.nip) ? String(params.nip) : ''} />
         <Row icon="calendar" text={dateTimeLine(params)} />
         <DottedDivider borderColor={palette.light} mt={10} mb={14} />
-        <LightButton text="Madung" onPress={onMadung} />
+        <Button variant="light" text="Madung" onPress={() => onMadung()} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  photo: { width: SCREEN_WIDTH, height: SCREEN_WIDTH * 1.32, backgroundColor: '#E3E5E8' },
+  screen: { flex: 1, backgroundColor: palette.light },
+  photo: { width: SCREEN_WIDTH, height: SCREEN_WIDTH * 1.32, backgroundColor: palette.grayImage },
   panel: {
     position: 'absolute',
     left: 0,
@@ -102,7 +101,7 @@ const styles = StyleSheet.create({
     height: '100%',
   },
   // The background picture is light: a green veil keeps the white text readable.
-  tint: { backgroundColor: 'rgba(0, 148, 160, 0.55)' },
+  tint: { backgroundColor: palette.resultTint },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   iconSlot: { width: 28, alignItems: 'center' },
   text: { color: palette.light, fontWeight: 'bold', fontSize: 16, marginLeft: 8, flexShrink: 1 },

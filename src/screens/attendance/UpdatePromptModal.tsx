@@ -1,14 +1,14 @@
 // An update demanded by the server: its message and "Update", which opens the store page.
 // Nothing closes it, neither "Update" nor the back key.
 import React from 'react';
-import { Text } from 'react-native';
 
-import { LightButton } from '../../components';
+import { Button, DialogText, GradientDialog } from '../../components';
 import { STORE_LINK } from '../../config/settings';
 import { openUrl } from '../../platform/links';
-import { alertText } from '../../utils/serverText';
-import { DashboardDialog, dialogStyles } from './DashboardDialog';
 import { log } from '../../utils/logger';
+import { alertText } from '../../utils/serverText';
+
+import { dialogStyles } from './dialogStyles';
 
 type Props = {
   visible: boolean;
@@ -16,13 +16,12 @@ type Props = {
   message: unknown;
 };
 
-const stayOpen = () => {};
-
 export function UpdatePromptModal({ visible, message }: Props) {
   return (
-    <DashboardDialog visible={visible} onRequestClose={stayOpen}>
-      <Text style={dialogStyles.cardText}>{alertText(message)}</Text>
-      <LightButton
+    <GradientDialog visible={visible} cardStyle={dialogStyles.card}>
+      <DialogText>{alertText(message)}</DialogText>
+      <Button
+        variant="light"
         text="Update"
         mt={20}
         onPress={() => {
@@ -30,6 +29,6 @@ export function UpdatePromptModal({ visible, message }: Props) {
         }}
         style={dialogStyles.wideButton}
       />
-    </DashboardDialog>
+    </GradientDialog>
   );
 }

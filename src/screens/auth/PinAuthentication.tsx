@@ -2,24 +2,25 @@
 // server) or with the phone's fingerprint prompt. Both ways replace this screen by the
 // dashboard. The PIN itself is never compared on the device.
 import React, { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { ShortScreenFrame, Touchable, palette } from '../../components';
 import type { PersonalScreenProps } from '../../app/routeParams';
-import { ShortScreenFrame, palette } from '../../components';
 import { authenticate, getBiometricSupport } from '../../platform/biometrics';
 import type { FingerprintPromptSettings } from '../../platform/biometricsTypes';
 import { vibrate } from '../../platform/vibration';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { checkPin, lupaPin } from '../../store/pin';
 import type { RootState } from '../../store/types';
-import { PinPad, VIBRATION_MS } from './PinPad';
 import { log } from '../../utils/logger';
+
+import { PinPad, VIBRATION_MS } from './PinPad';
 
 export const FINGERPRINT_PROMPT: FingerprintPromptSettings = {
   title: 'Autektikasi Sidik Jari',
-  imageColor: '#e00606',
-  imageErrorColor: '#ff0000',
+  imageColor: palette.fingerprint,
+  imageErrorColor: palette.fingerprintError,
   sensorDescription: 'Sentuh Sensor',
   sensorErrorDescription: 'Failed',
   cancelText: 'Batal',
@@ -112,16 +113,9 @@ export default function PinAuthentication({ navigation }: Props) {
   return (
     <ShortScreenFrame>
       <PinPad title="Masukkan PIN" hint="" onComplete={onComplete} onFingerprint={fingerprint}>
-        <TouchableOpacity
-          activeOpacity={0.8}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: loadingPin }}
-          disabled={loadingPin}
-          onPress={onLupaPin}
-          style={styles.link}
-        >
+        <Touchable label="Lupa PIN" disabled={loadingPin} onPress={onLupaPin} style={styles.link}>
           <Text style={styles.linkText}>Lupa PIN</Text>
-        </TouchableOpacity>
+        </Touchable>
       </PinPad>
     </ShortScreenFrame>
   );

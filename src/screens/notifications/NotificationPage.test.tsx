@@ -77,9 +77,9 @@ describe('notification page', () => {
     expect(screen.getByText('Notifikasi')).toBeTruthy();
     const rows = screen.getAllByRole('button', { name: /^Notifikasi/ });
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
-      'Notifikasi Absen Tercatat. Absen masuk tercatat.',
-      'Notifikasi . Tanpa judul.',
-      'Notifikasi Izin. Disetujui.',
+      'Notifikasi Absen Tercatat Absen masuk tercatat.',
+      'Notifikasi  Tanpa judul.',
+      'Notifikasi Izin Disetujui.',
     ]);
     // Only the notification the server counts as unread carries the mark.
     expect(screen.getAllByLabelText('Belum dibaca')).toHaveLength(1);

@@ -2,18 +2,18 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { Button, ScreenFrame, icons } from '../../components';
 import type { PersonalScreenProps } from '../../app/routeParams';
-import { GradientButton, ImageTileButton, ScreenFrame, icons } from '../../components';
 import { perhatian } from '../../components/perhatian';
 import { showDialog } from '../../platform/dialog';
 import { requestAndroidPermissions } from '../../platform/permissions';
 import { takePhoto, type PhotoPickerOptions, type PickedPhoto } from '../../platform/photoPicker';
+import { HAS_SYSTEM_BACK } from '../../platform/systemBack';
 import { useAppDispatch } from '../../store/hooks';
 import { gantiPhotoProfil } from '../../store/profile';
 import { namaFotoProfil } from '../../utils/absence';
-import { alertText } from '../../utils/serverText';
-import { HAS_SYSTEM_BACK } from '../../platform/systemBack';
 import { log } from '../../utils/logger';
+import { alertText } from '../../utils/serverText';
 
 type Props = PersonalScreenProps<'GantiPhotoProfil'>;
 
@@ -105,7 +105,8 @@ export default function GantiPhotoProfil({ navigation, route }: Props) {
     <ScreenFrame navigation={navigation} goBack={!HAS_SYSTEM_BACK}>
       <View style={styles.body}>
         {slot === '0' ? (
-          <ImageTileButton
+          <Button
+            variant="tile"
             text="Pilih Photo"
             icon={icons.IconCamera}
             onPress={() => void capture()}
@@ -120,7 +121,8 @@ export default function GantiPhotoProfil({ navigation, route }: Props) {
               style={styles.photo}
               accessibilityLabel="Photo baru"
             />
-            <GradientButton
+            <Button
+              variant="gradient"
               text="Upload"
               loading={uploading}
               onPress={() => void upload()}

@@ -3,18 +3,19 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Button, ShortScreenFrame, icons } from '../../components';
 import type { ScreenProps } from '../../app/routeParams';
-import { GradientButton, ImageTileButton, ShortScreenFrame, icons } from '../../components';
 import { showDialog } from '../../platform/dialog';
 import { requestAndroidPermissions } from '../../platform/permissions';
 import { takePhoto } from '../../platform/photoPicker';
 import { MODE_BERSAMA } from '../../store/auth';
 import { kirimFotoDaftar, type FacePhoto } from '../../store/daftar';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { log } from '../../utils/logger';
 import { photoFileName } from '../../utils/registration';
 import { alertText } from '../../utils/serverText';
+
 import { useMounted, type RegistrationNavigation } from './parts';
-import { log } from '../../utils/logger';
 
 type Props = ScreenProps<'Daftar'>;
 
@@ -116,7 +117,8 @@ export default function Daftar({ navigation, route }: Props) {
                 accessibilityIgnoresInvertColors
               />
             ) : (
-              <ImageTileButton
+              <Button
+                variant="tile"
                 text="Pilih Photo"
                 icon={icons.IconCamera}
                 style={styles.tile}
@@ -126,7 +128,8 @@ export default function Daftar({ navigation, route }: Props) {
           </View>
         ))}
         {full ? (
-          <GradientButton
+          <Button
+            variant="gradient"
             text="Upload"
             loading={busy}
             onPress={() => void upload()}

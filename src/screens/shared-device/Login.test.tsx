@@ -1,5 +1,5 @@
 import { CommonActions, type NavigationState } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigationRef';
 import { notifikasi } from '../../services/notifikasi';
@@ -328,7 +328,8 @@ describe('schedule check', () => {
 
   test('"Daftar" opens the registration', async () => {
     await openLogin();
-    await fireEvent.press(screen.getByLabelText('Daftar'));
+    // The side menu beside the screen has a "Daftar" entry too.
+    await fireEvent.press(within(screen.getByTestId('login')).getByLabelText('Daftar'));
     expect(current()?.name).toBe('CekNipPendaftaran');
   });
 });
