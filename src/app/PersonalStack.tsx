@@ -11,8 +11,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { personalFirstRoute, personalRouteList } from './firstRoute';
 import { navigateTo } from './navigationRef';
 import type { PersonalParamList } from './routeParams';
-import { ROUTE_TABLE } from './routeTable';
-import { screenComponent } from './screens';
+import { routeScreen } from './screens';
 
 const Stack = createNativeStackNavigator<PersonalParamList>();
 
@@ -30,12 +29,7 @@ export function PersonalStack() {
       <NotificationTapHandler navigate={navigateTo} />
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {personalRouteList(first).map((route) => (
-          <Stack.Screen
-            key={route}
-            name={route}
-            component={screenComponent(route)}
-            options={ROUTE_TABLE[route].options}
-          />
+          <Stack.Screen key={route} {...routeScreen(route)} />
         ))}
       </Stack.Navigator>
     </>

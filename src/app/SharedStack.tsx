@@ -4,8 +4,7 @@ import React from 'react';
 
 import type { SharedParamList } from './routeParams';
 import { SHARED_ROUTES } from './routes';
-import { ROUTE_TABLE } from './routeTable';
-import { screenComponent } from './screens';
+import { routeScreen } from './screens';
 
 const Stack = createNativeStackNavigator<SharedParamList>();
 
@@ -13,12 +12,7 @@ export function SharedStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       {SHARED_ROUTES.map((route) => (
-        <Stack.Screen
-          key={route}
-          name={route}
-          component={screenComponent(route)}
-          options={ROUTE_TABLE[route].options}
-        />
+        <Stack.Screen key={route} {...routeScreen(route)} />
       ))}
     </Stack.Navigator>
   );

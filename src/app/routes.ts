@@ -4,6 +4,17 @@ import type { PersonalFirstRoute, PersonalRoute, SharedRoute } from './routePara
 
 export type { PersonalFirstRoute, RouteName } from './routeParams';
 
+/** The registration's steps from the class of position to the confirmation, in both stacks. */
+const REGISTRATION_LATER_STEPS = [
+  'KelasJabatan',
+  'Eselon',
+  'UnorStruktural',
+  'PilihUnorInduk',
+  'PilihUnor',
+  'NamaJabatan',
+  'KonfirmasiDataPegawai',
+] as const;
+
 /** The personal stack's routes after its first route, in order. */
 export const PERSONAL_ROUTES = [
   'SetPinStep1',
@@ -24,13 +35,7 @@ export const PERSONAL_ROUTES = [
   'JenisJabatan',
   'UploadTugasLuar',
   'SakitIzinCutiUploadDokumen',
-  'KelasJabatan',
-  'Eselon',
-  'UnorStruktural',
-  'PilihUnorInduk',
-  'PilihUnor',
-  'NamaJabatan',
-  'KonfirmasiDataPegawai',
+  ...REGISTRATION_LATER_STEPS,
   'VerifikasiAbsen',
   'GantiPhotoProfil',
   'PermintaanTidakHadir',
@@ -50,13 +55,7 @@ export const SHARED_ROUTES = [
   'PreviewDataPegawai',
   'GolonganRuang',
   'JenisJabatan',
-  'KelasJabatan',
-  'Eselon',
-  'UnorStruktural',
-  'PilihUnorInduk',
-  'PilihUnor',
-  'NamaJabatan',
-  'KonfirmasiDataPegawai',
+  ...REGISTRATION_LATER_STEPS,
   'Warning',
   'ContohFoto',
   'Absensi Success',

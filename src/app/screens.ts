@@ -30,6 +30,11 @@ export function screenComponent(route: RouteName): ComponentType<object> {
   return lazyRoute(route).Component;
 }
 
+/** The name, component and options a stack's screen of `route` is given. */
+export function routeScreen<R extends RouteName>(route: R) {
+  return { name: route, component: screenComponent(route), options: ROUTE_TABLE[route].options };
+}
+
 /** Starts loading the screen of `route`. */
 export function preloadScreen(route: RouteName): void {
   void lazyRoute(route).preload();
