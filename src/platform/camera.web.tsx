@@ -21,6 +21,7 @@ import type {
 } from './cameraTypes';
 import type { FaceDetector, startDetection } from './faceDetector.web';
 import { BUILD_FACE_SOURCE, recordedFaces } from './faceSource';
+import { browserMedia, clampQuality, openCameraStream } from './browserCamera.web';
 
 export type { FaceCameraHandle, FaceCameraProps, FaceMeasurement, TakePhotoOptions };
 
@@ -38,10 +39,6 @@ export const CAMERA_FAILED_TEXT =
   'Kamera tidak dapat dibuka. Tutup aplikasi lain yang memakai kamera, lalu buka halaman ini kembali.';
 export const INSECURE_PAGE_TEXT =
   'Kamera hanya dapat dipakai pada halaman dengan alamat https. Buka aplikasi lewat alamat https.';
-
-function clampQuality(quality: number): number {
-  return Number.isFinite(quality) ? Math.min(1, Math.max(0, quality)) : 0.9;
-}
 
 /** A simple drawn face, standing in for a camera picture where no real one may be taken. */
 export function drawPlaceholder(context: CanvasRenderingContext2D, width: number, height: number) {
@@ -92,11 +89,6 @@ const PROBLEM_TEXT: Record<CameraProblem, string> = {
   failed: CAMERA_FAILED_TEXT,
   insecure: INSECURE_PAGE_TEXT,
 };
-
-function browserMedia(): MediaDevices | undefined {
-  const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
-  return media && typeof media.getUserMedia === 'function' ? media : undefined;
-}
 
 /** Why the page has no camera to open, or null when it can ask for one. */
 function missingCamera(): CameraProblem | null {
@@ -159,25 +151,11 @@ function FaceCameraImpl({ style, active = true, onFaces, ref }: FaceCameraProps)
   useEffect(() => {
     const media = browserMedia();
     if (!active || !media) return;
-    let gone = false;
-    let opened: MediaStream | null = null;
-    media.getUserMedia({ video: { facingMode: 'user' }, audio: false }).then(
-      (s) => {
-        if (gone) {
-          s.getTracks().forEach((track) => track.stop());
-          return;
-        }
-        opened = s;
-        setStream(s);
-      },
-      (error) => {
-        log.warn('browser camera', error instanceof Error ? error.message : error);
-        if (!gone) setProblem(cameraProblemOf(error));
-      },
+    const stop = openCameraStream(media, { facingMode: 'user' }, setStream, (error) =>
+      setProblem(cameraProblemOf(error)),
     );
     return () => {
-      gone = true;
-      opened?.getTracks().forEach((track) => track.stop());
+      stop();
       setStream(null);
     };
   }, [active]);

@@ -5,8 +5,8 @@
 // file chooser. Every picture comes back as a JPEG `data:` address, scaled to the limits.
 // (A .ts file like the phone's version: the web bundler tries every name with .ts first.)
 import { palette } from '../components/palette';
-import { log } from '../utils/logger';
 
+import { browserMedia, clampQuality, openCameraStream } from './browserCamera.web';
 import { drawPlaceholder } from './camera.web';
 import type {
   PhotoPickerOptions,
@@ -21,10 +21,6 @@ export type { PhotoPickerOptions, PickFromGallery, PickedPhoto, TakePhoto };
 const MAX_SIDE = 1280;
 /** Size of the drawn placeholder picture. */
 const PLACEHOLDER = { width: 480, height: 640 };
-
-function clampQuality(quality: number): number {
-  return Number.isFinite(quality) ? Math.min(1, Math.max(0, quality)) : 0.9;
-}
 
 function fittedSize(width: number, height: number, options: PhotoPickerOptions) {
   const scale = Math.min(
@@ -61,11 +57,6 @@ function encode(
     mimeType: 'image/jpeg',
     fileName: null,
   };
-}
-
-function browserMedia(): MediaDevices | undefined {
-  const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
-  return media && typeof media.getUserMedia === 'function' ? media : undefined;
 }
 
 function element<K extends keyof HTMLElementTagNameMap>(
@@ -129,7 +120,7 @@ export const takePhoto: TakePhoto = (options) => {
     document.body.appendChild(layer);
 
     let video: HTMLVideoElement | null = null;
-    let stream: MediaStream | null = null;
+    let stopCamera: (() => void) | null = null;
     let done = false;
 
     const setReady = (ready: boolean) => {
@@ -149,7 +140,7 @@ export const takePhoto: TakePhoto = (options) => {
     const finish = (photo: PickedPhoto | null, error?: Error) => {
       if (done) return;
       done = true;
-      stream?.getTracks().forEach((track) => track.stop());
+      stopCamera?.();
       window.removeEventListener('keydown', onKey);
       layer.remove();
       cameraOpen = false;
@@ -185,22 +176,16 @@ export const takePhoto: TakePhoto = (options) => {
     video.playsInline = true;
     video.muted = true;
     video.addEventListener('loadedmetadata', () => setReady(true));
-    media.getUserMedia({ video: true, audio: false }).then(
+    stopCamera = openCameraStream(
+      media,
+      true,
       (opened) => {
-        if (done) {
-          opened.getTracks().forEach((track) => track.stop());
-          return;
-        }
-        stream = opened;
         if (video) {
           video.srcObject = opened;
           video.play().catch(() => undefined);
         }
       },
-      (error) => {
-        log.warn('browser camera', error instanceof Error ? error.message : error);
-        if (!done) showPlaceholder();
-      },
+      showPlaceholder,
     );
   });
 };
