@@ -9,6 +9,17 @@ export function openRoute(route: string, params?: object): void {
   navigationRef.dispatch(CommonActions.navigate({ name: route, params }));
 }
 
+export function currentRoute() {
+  return navigationRef.getCurrentRoute();
+}
+
+/** The route names of the stack that is shown, bottom first. */
+export function stackRoutes(): string[] {
+  let state: any = navigationRef.getRootState();
+  while (state?.routes?.[state.index ?? 0]?.state) state = state.routes[state.index ?? 0].state;
+  return (state?.routes ?? []).map((route: { name: string }) => route.name);
+}
+
 /** Replaces the unlock screen by the dashboard, as a PIN or fingerprint unlock does. */
 export function unlock(): void {
   navigationRef.dispatch(StackActions.replace('DashboardUser'));

@@ -64,16 +64,7 @@ export async function openPersonal(
   return app;
 }
 
-export function currentRoute() {
-  return navigationRef.getCurrentRoute();
-}
-
-/** The route names of the stack that is shown, bottom first. */
-export function stackRoutes(): string[] {
-  let state: any = navigationRef.getRootState();
-  while (state?.routes?.[state.index ?? 0]?.state) state = state.routes[state.index ?? 0].state;
-  return (state?.routes ?? []).map((route: { name: string }) => route.name);
-}
+export { currentRoute, stackRoutes } from './navigation';
 
 export async function requestsTo(path: string) {
   return (await sentRequests()).filter((request) => request.path === path);

@@ -118,15 +118,6 @@ export async function goTo(route: string, params?: object) {
   await settle();
 }
 
-export function currentRoute() {
-  return navigationRef.getCurrentRoute();
-}
-
-/** Route names on the stack that is shown, bottom first. */
-export function stackRoutes(): string[] {
-  let state: any = navigationRef.getRootState();
-  while (state?.routes?.[state.index ?? 0]?.state) state = state.routes[state.index ?? 0].state;
-  return (state?.routes ?? []).map((route: { name: string }) => route.name);
-}
+export { currentRoute, stackRoutes } from '../../test/navigation';
 
 export { screen };
