@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { initialAuthState } from '../store/auth';
 import { onPost, sentRequests, startFakeServer } from '../test/fakeServer';
-import { unlock } from '../test/navigation';
+import { currentRoute, drawerOpen, unlock } from '../test/navigation';
 import { renderApp } from '../test/renderApp';
 import { storageWith } from '../test/store';
 import { navigateTo, navigationRef } from './navigationRef';
@@ -32,18 +32,6 @@ async function openMenu() {
   await screen.findByTestId('dashboard');
   await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
   return app;
-}
-
-function drawerOpen(): boolean {
-  const history = (navigationRef.getRootState()?.history ?? []) as {
-    type?: string;
-    status?: string;
-  }[];
-  return history.some((entry) => entry.type === 'drawer' && entry.status === 'open');
-}
-
-function currentRoute() {
-  return navigationRef.getCurrentRoute();
 }
 
 describe('side menu', () => {

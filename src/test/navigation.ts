@@ -20,6 +20,15 @@ export function stackRoutes(): string[] {
   return (state?.routes ?? []).map((route: { name: string }) => route.name);
 }
 
+/** Whether the side menu is open. */
+export function drawerOpen(): boolean {
+  const history = (navigationRef.getRootState()?.history ?? []) as {
+    type?: string;
+    status?: string;
+  }[];
+  return history.some((entry) => entry.type === 'drawer' && entry.status === 'open');
+}
+
 /** Replaces the unlock screen by the dashboard, as a PIN or fingerprint unlock does. */
 export function unlock(): void {
   navigationRef.dispatch(StackActions.replace('DashboardUser'));

@@ -7,7 +7,7 @@ import { initialVersionState, type VersionState } from '../../store/version';
 import { networkError, onPost, sentRequests, startFakeServer, status } from '../../test/fakeServer';
 import { linksFake } from '../../test/fakes/links';
 import { permissionsFake } from '../../test/fakes/permissions';
-import { openRoute } from '../../test/navigation';
+import { currentRoute, drawerOpen, openRoute } from '../../test/navigation';
 import { renderApp } from '../../test/renderApp';
 import { settle } from '../../test/settle';
 import { storageWith } from '../../test/store';
@@ -60,18 +60,6 @@ async function openDashboard({ params, auth, version, versionAnswer }: Opening =
   await screen.findByText('Riwayat');
   await settle();
   return app;
-}
-
-function drawerOpen(): boolean {
-  const history = (navigationRef.getRootState()?.history ?? []) as {
-    type?: string;
-    status?: string;
-  }[];
-  return history.some((entry) => entry.type === 'drawer' && entry.status === 'open');
-}
-
-function currentRoute() {
-  return navigationRef.getCurrentRoute();
 }
 
 async function requestsTo(path: string) {
