@@ -76,6 +76,11 @@ export async function sentRequests(): Promise<SentRequest[]> {
   return sent;
 }
 
+/** The requests sent to `path`, in order. */
+export async function requestsTo(path: string): Promise<SentRequest[]> {
+  return (await sentRequests()).filter((request) => request.path === path);
+}
+
 type Answer = JsonBodyType | ((request: Request) => JsonBodyType | Response | Promise<Response>);
 
 function handler(method: 'get' | 'post', path: string, answer: Answer, base: string) {

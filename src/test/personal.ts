@@ -5,7 +5,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../app/navigationRef';
 import { initialAuthState } from '../store/auth';
 import type { RootState } from '../store/types';
-import { onPost, sentRequests } from './fakeServer';
+import { onPost } from './fakeServer';
 import { openRoute, unlock } from './navigation';
 import { renderApp } from './renderApp';
 import { storageWith } from './store';
@@ -66,6 +66,4 @@ export async function openPersonal(
 
 export { currentRoute, stackRoutes } from './navigation';
 
-export async function requestsTo(path: string) {
-  return (await sentRequests()).filter((request) => request.path === path);
-}
+export { requestsTo } from './fakeServer';

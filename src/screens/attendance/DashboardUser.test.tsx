@@ -4,7 +4,14 @@ import { navigationRef } from '../../app/navigationRef';
 import { STORE_LINK } from '../../config/settings';
 import { initialAuthState } from '../../store/auth';
 import { initialVersionState, type VersionState } from '../../store/version';
-import { networkError, onPost, sentRequests, startFakeServer, status } from '../../test/fakeServer';
+import {
+  networkError,
+  onPost,
+  requestsTo,
+  sentRequests,
+  startFakeServer,
+  status,
+} from '../../test/fakeServer';
 import { linksFake } from '../../test/fakes/links';
 import { permissionsFake } from '../../test/fakes/permissions';
 import { currentRoute, drawerOpen, openRoute } from '../../test/navigation';
@@ -60,10 +67,6 @@ async function openDashboard({ params, auth, version, versionAnswer }: Opening =
   await screen.findByText('Riwayat');
   await settle();
   return app;
-}
-
-async function requestsTo(path: string) {
-  return (await sentRequests()).filter((request) => request.path === path);
 }
 
 /** The dashboard's own button (the choice modals have buttons of the same names). */

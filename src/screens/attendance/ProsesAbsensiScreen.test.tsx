@@ -4,10 +4,17 @@ import { BackHandler } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
 import { MODE_BERSAMA, SET_MODE, initialAuthState } from '../../store/auth';
-import { networkError, onPost, sentRequests, startFakeServer, status } from '../../test/fakeServer';
+import {
+  networkError,
+  onPost,
+  requestsTo,
+  sentRequests,
+  startFakeServer,
+  status,
+} from '../../test/fakeServer';
 import { filesFake } from '../../test/fakes/files';
 import { objectStoreFake } from '../../test/fakes/objectStore';
-import { openRoute } from '../../test/navigation';
+import { currentRoute, openRoute } from '../../test/navigation';
 import { renderApp } from '../../test/renderApp';
 import { settle } from '../../test/settle';
 import { storageWith } from '../../test/store';
@@ -60,14 +67,6 @@ function deferred<T = object>() {
   return { promise, resolve };
 }
 
-
-function currentRoute() {
-  return navigationRef.getCurrentRoute();
-}
-
-async function requestsTo(path: string) {
-  return (await sentRequests()).filter((request) => request.path === path);
-}
 
 function stage(label: string) {
   return screen.getByLabelText(label).props.accessibilityValue?.text;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigationRef';
-import { networkError, onPost, sentRequests, startFakeServer, status } from '../../test/fakeServer';
+import { networkError, onPost, requestsTo, startFakeServer, status } from '../../test/fakeServer';
 import { cameraFake, face } from '../../test/fakes/camera';
 import { soundFake } from '../../test/fakes/sound';
 import {
@@ -12,6 +12,7 @@ import {
   pressMulai,
   promptStopsWhenLeft,
   ROAD,
+  onFakeClock,
   wait,
 } from './livenessTestSupport';
 import { type ChallengeKey, STRAIGHT_FACE_TEXT } from '../../utils/liveness';
@@ -52,9 +53,7 @@ async function upToPhotoButton(
   expect(screen.getByText('Ambil Photo')).toBeTruthy();
 }
 
-async function submissions() {
-  return (await sentRequests()).filter((request) => request.path === SUBMIT);
-}
+const submissions = () => requestsTo(SUBMIT);
 
 function stackRoutes() {
   const state = navigationRef.getRootState();
@@ -64,13 +63,7 @@ function stackRoutes() {
   return (node?.routes ?? []).map((route: any) => ({ name: route.name, params: route.params }));
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+onFakeClock();
 
 describe('shared-device face check', () => {
   test('a run leads to "Ambil Photo"; the photo goes to the server and the result card opens over Login', async () => {

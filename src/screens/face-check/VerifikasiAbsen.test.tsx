@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigationRef';
-import { networkError, onPost, sentRequests, startFakeServer } from '../../test/fakeServer';
+import { networkError, onPost, requestsTo, startFakeServer } from '../../test/fakeServer';
 import { cameraFake, face } from '../../test/fakes/camera';
 import { objectStoreFake } from '../../test/fakes/objectStore';
 import { soundFake } from '../../test/fakes/sound';
@@ -13,6 +13,7 @@ import {
   pressMulai,
   promptStopsWhenLeft,
   ROAD as BASE_ROAD,
+  onFakeClock,
   wait,
 } from './livenessTestSupport';
 import { type ChallengeKey, STRAIGHT_FACE_TEXT } from '../../utils/liveness';
@@ -63,17 +64,9 @@ async function passChallenges(plan: [ChallengeKey, ChallengeKey]) {
   await cameraFake.emit([face()]);
 }
 
-async function keyRequests() {
-  return (await sentRequests()).filter((request) => request.path === '/api/get-key-aws');
-}
+const keyRequests = () => requestsTo('/api/get-key-aws');
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+onFakeClock();
 
 describe('personal face check', () => {
   test('both challenges, then the automatic capture, the key request and the processing screen', async () => {

@@ -30,6 +30,17 @@ export async function openIn(mode: string, route: string, params: object) {
   await act(async () => navigateTo(route, params));
 }
 
+/** Runs each test of the module on the fake clock, promises and ticks left real. */
+export function onFakeClock() {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+}
+
 /** Moves the fake clock on by `ms`. */
 export const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
