@@ -166,12 +166,16 @@ export function ensureWebBuild(name = 'app', { quiet = false, env = process.env 
 /** The face source a build's start-up bundle carries: "recorded" when it was asked for. */
 export function bundledFaceSource(dir) {
   const scripts = join(dir, '_expo', 'static', 'js', 'web');
-  const entry = readdirSync(scripts).find((name) => /^index-.*\.js$/.test(name));
-  if (!entry) throw new Error(`No start-up bundle in ${scripts}`);
-  // The setting is written into the bundle as the argument of the call that reads it.
-  return /(["'])recorded\1\)/.test(readFileSync(join(scripts, entry), 'utf8'))
-    ? 'recorded'
-    : 'detector';
+  const files = readdirSync(scripts).filter((name) => name.endsWith('.js'));
+  if (!files.some((name) => /^index-.*\.js$/.test(name))) {
+    throw new Error(`No start-up bundle in ${scripts}`);
+  }
+  // The setting is written into the bundle (the face check's chunk, loaded on demand) as the
+  // argument of the call that reads it.
+  const recorded = files.some((name) =>
+    /(["'])recorded\1\)/.test(readFileSync(join(scripts, name), 'utf8')),
+  );
+  return recorded ? 'recorded' : 'detector';
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
