@@ -7,7 +7,14 @@
 import { palette } from '../components/palette';
 
 import { browserMedia, clampQuality, openCameraStream } from './browserCamera.web';
-import { drawPlaceholder } from './camera.web';
+import {
+  CAMERA_FAILED_TEXT,
+  CAMERA_REFUSED_TEXT,
+  NO_CAMERA_TEXT,
+  cameraProblemOf,
+  drawPlaceholder,
+} from './camera.web';
+import { BUILD_FACE_SOURCE } from './faceSource';
 import type {
   PhotoPickerOptions,
   PickFromGallery,
@@ -127,15 +134,34 @@ export const takePhoto: TakePhoto = (options) => {
       shutter.disabled = !ready;
       shutter.style.opacity = ready ? '1' : '0.5';
     };
-    const showPlaceholder = () => {
+    // Without a camera the browser tests' build draws a stand-in picture; any other build says
+    // why no photo can be taken (a drawn picture is no face to register).
+    const showPlaceholder = (error?: unknown) => {
       video?.remove();
       video = null;
-      element(
+      if (BUILD_FACE_SOURCE === 'recorded') {
+        element(
+          'div',
+          { width: '100%', height: '100%', backgroundColor: palette.cameraPlaceholder },
+          preview,
+        );
+        setReady(true);
+        return;
+      }
+      const problem = error === undefined ? 'absent' : cameraProblemOf(error);
+      const message = element(
         'div',
-        { width: '100%', height: '100%', backgroundColor: palette.cameraPlaceholder },
+        { color: palette.light, padding: '24px', textAlign: 'center', fontSize: '16px' },
         preview,
       );
-      setReady(true);
+      message.setAttribute('role', 'alert');
+      message.textContent =
+        problem === 'refused'
+          ? CAMERA_REFUSED_TEXT
+          : problem === 'absent'
+            ? NO_CAMERA_TEXT
+            : CAMERA_FAILED_TEXT;
+      setReady(false);
     };
     const finish = (photo: PickedPhoto | null, error?: Error) => {
       if (done) return;
@@ -155,6 +181,7 @@ export const takePhoto: TakePhoto = (options) => {
     shutter.addEventListener('click', () => {
       try {
         const live = video !== null && video.videoWidth > 0;
+        if (!live && BUILD_FACE_SOURCE !== 'recorded') return;
         finish(
           live && video
             ? encode(video, video.videoWidth, video.videoHeight, options)
