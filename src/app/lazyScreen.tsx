@@ -6,6 +6,7 @@ import React, { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
+import { log } from '../utils/logger';
 import { palette } from '../components/palette';
 
 export type ScreenModule<P> = { default: ComponentType<P> };
@@ -54,7 +55,7 @@ export function lazyScreen<P extends object>(
           loaded = module.default;
         },
         (error: unknown) => {
-          console.log('screen could not be loaded', error);
+          log.warn('screen could not be loaded', error instanceof Error ? error.message : error);
           failed = true;
         },
       );

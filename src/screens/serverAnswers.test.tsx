@@ -9,7 +9,6 @@ import { initialAuthState } from '../store/auth';
 import { HttpResponse } from 'msw';
 
 import { BASE, networkError, onGet, onPost, startFakeServer, status } from '../test/fakeServer';
-import { permissionsFake } from '../test/fakes/permissions';
 import { openRoute } from '../test/navigation';
 import { renderApp } from '../test/renderApp';
 import { settle } from '../test/settle';

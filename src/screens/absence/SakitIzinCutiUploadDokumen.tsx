@@ -1,6 +1,5 @@
 // Route "SakitIzinCutiUploadDokumen": files one absence request (sick, permit, leave, official
 // or study duty) with its two dates and a photo of the supporting letter.
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useRef, useState } from 'react';
 import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 

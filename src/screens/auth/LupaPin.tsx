@@ -15,8 +15,6 @@ import { normalize } from '../../utils/format';
 
 export const KODE_LENGTH = 4;
 
-const UNDERLINE_NEXT = 'red';
-const UNDERLINE_OTHER = 'green';
 type Props = PersonalScreenProps<'LupaPin'>;
 
 export default function LupaPin({ navigation }: Props) {

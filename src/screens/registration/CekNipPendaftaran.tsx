@@ -14,7 +14,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { cekNipResult, initialCekNipView, type CekNipView } from '../../utils/registration';
 import { alertText } from '../../utils/serverText';
 
-import { useMounted, type RegistrationNavigation } from './parts';
+import { useMounted } from './parts';
 
 type Props = ScreenProps<'CekNipPendaftaran'>;
 

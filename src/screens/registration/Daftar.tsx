@@ -15,7 +15,7 @@ import { log } from '../../utils/logger';
 import { photoFileName } from '../../utils/registration';
 import { alertText } from '../../utils/serverText';
 
-import { useMounted, type RegistrationNavigation } from './parts';
+import { useMounted } from './parts';
 
 type Props = ScreenProps<'Daftar'>;
 

@@ -9,7 +9,6 @@ import { useAppSelector } from '../../store/hooks';
 import { serverText } from '../../utils/serverText';
 
 import type { ScreenProps } from '../../app/routeParams';
-import { LargeSpinner, LoadFailure } from './parts';
 import { PickerRow, PickerScreen, useListLoader } from './SelectionPicker';
 
 type Props = ScreenProps<'PilihUnorInduk'>;

@@ -6,7 +6,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, icons, palette } from '../../components';
 import type { SharedScreenProps } from '../../app/routeParams';
 
-const BLUE = '#1565C0';
 type Props = SharedScreenProps<'Absen'>;
 
 export default function Absen({ navigation, route }: Props) {

@@ -5,7 +5,6 @@ import React, { useState } from 'react';
 
 import { Button, LoginLayout, NipField } from '../../components';
 import type { SharedScreenProps } from '../../app/routeParams';
-import { AppTitle } from '../../components/AppTitle';
 import { notifikasi } from '../../services/notifikasi';
 import { useAppDispatch } from '../../store/hooks';
 import { checkSchedule, refuseScheduleCheck, showScheduleOutcome } from '../flow/scheduleCheck';
