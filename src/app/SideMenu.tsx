@@ -1,5 +1,5 @@
 // The side menu of the personal device: the user block, the menu entries, and "Keluar".
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../components/vectorIcons';
 import {
   DrawerContentScrollView,
   type DrawerContentComponentProps,

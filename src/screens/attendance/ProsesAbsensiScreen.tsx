@@ -3,7 +3,7 @@
 // server compares the face on it with the registered one, then stores the record; a checklist
 // shows the stages. Success opens the result card; any refusal or failure goes back to the
 // face check.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../components/vectorIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';

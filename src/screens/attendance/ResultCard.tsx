@@ -1,7 +1,7 @@
 // The attendance result card shared by "Absensi Success" and "VerifikasiSyarat": the photo
 // across the width, and over the lower part of the screen the name, the NIP, the date with
 // the time, and the "Madung" button.
-import { FontAwesome } from '@expo/vector-icons';
+import { FontAwesome } from '../../components/vectorIcons';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The PIN entry shared by the PIN screens: a title and hint, six circles (digits are never
 // shown) and a keypad of its own, so no system keyboard opens. The entry lives only here.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../components/vectorIcons';
 import React, { type ReactNode, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
