@@ -41,13 +41,27 @@ const esm = [
   'is-node-process',
 ];
 
+// The app's Babel transform, with dynamic imports (the lazily loaded screens) as requires.
+const [babelJest, babelOptions] = preset.transform['\\.[jt]sx?$'];
+const babelTransform = [
+  babelJest,
+  {
+    ...babelOptions,
+    plugins: [
+      ...(babelOptions.plugins ?? []),
+      require.resolve('./src/test/dynamicImportAsRequire.js'),
+    ],
+  },
+];
+
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transform: {
     ...preset.transform,
-    '\\.mjs$': preset.transform['\\.[jt]sx?$'],
+    '\\.[jt]sx?$': babelTransform,
+    '\\.mjs$': babelTransform,
   },
   transformIgnorePatterns: [
     `/node_modules/(?!(.pnpm|${esm.join('|')}))`,

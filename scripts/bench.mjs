@@ -213,20 +213,44 @@ function findChromium() {
 
 /**
  * Runs in the page before its own scripts: notes when the text first appears in the document
- * (`inserted`) and when the frame that shows it has been painted (`painted`, a task after the
- * next animation frame), both from the start of the navigation.
+ * (`inserted`) and when the frame that shows it is painted (`painted`: the element timing of the
+ * element that holds the text, or, where the browser gives none, a task after the next
+ * animation frame), both from the start of the navigation.
  */
 function watchForText(text) {
   let done = false;
   let resolveShown;
   window.__benchShown = new Promise((resolve) => (resolveShown = resolve));
+  const holder = () => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeValue.includes(text)) return node.parentElement;
+    }
+    return null;
+  };
   const observer = new MutationObserver(() => {
     if (done || !document.body || !document.body.textContent.includes(text)) return;
     done = true;
     observer.disconnect();
     const inserted = performance.now();
+    let settled = false;
+    const settle = (painted, how) => {
+      if (settled) return;
+      settled = true;
+      resolveShown({ inserted, painted, how });
+    };
+    const element = holder();
+    if (element && typeof PerformanceObserver === 'function') {
+      element.setAttribute('elementtiming', 'bench-first-text');
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (entry.identifier === 'bench-first-text')
+            settle(entry.renderTime || entry.loadTime, 'element');
+        }
+      }).observe({ type: 'element', buffered: true });
+    }
     requestAnimationFrame(() =>
-      setTimeout(() => resolveShown({ inserted, painted: performance.now() })),
+      setTimeout(() => setTimeout(() => settle(performance.now(), 'frame'), 1000)),
     );
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
@@ -263,6 +287,8 @@ async function coldLoad(browser, { url, text }, { rate = 1, encoding } = {}) {
           })),
       shown.inserted,
     );
+    if (shown.how !== 'element')
+      console.log(`  (no element timing in ${url}; a later frame counted)`);
     return { ...shown, scripts };
   } finally {
     await context.close();

@@ -5,7 +5,18 @@ import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
 const stamp = join(root, 'dist', '.build-stamp');
-const sources = ['src', 'assets', 'index.ts', 'app.config.js', 'package.json', 'package-lock.json', '.env'];
+const sources = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.js',
+  'metro.config.js',
+  'babel.config.js',
+  'scripts/babel',
+  'package.json',
+  'package-lock.json',
+  '.env',
+];
 
 function newest(path) {
   if (!existsSync(path)) return 0;
@@ -13,7 +24,8 @@ function newest(path) {
   if (!info.isDirectory()) return info.mtimeMs;
   let latest = info.mtimeMs;
   for (const entry of readdirSync(path)) {
-    if (entry === 'node_modules' || entry.endsWith('.test.ts') || entry.endsWith('.test.tsx')) continue;
+    if (entry === 'node_modules' || entry.endsWith('.test.ts') || entry.endsWith('.test.tsx'))
+      continue;
     latest = Math.max(latest, newest(join(path, entry)));
   }
   return latest;

@@ -1,21 +1,20 @@
 // The registered root element. The store is created once, when this unit is first loaded,
 // after the installation's storage key has been read; nothing is drawn until the saved
 // state is restored, and the launch screen stays up meanwhile.
-import React, { useEffect, useState } from 'react';
+import React, { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { onAppLeaving } from '../platform/appLifecycle';
-import { DialogHost } from '../platform/dialog';
 import { keyValueStorage } from '../platform/keyValueStorage';
-import { keepSplash } from '../platform/splash';
+import { initialSafeAreaMetrics } from '../platform/safeArea';
+import { afterFirstScreen, keepSplash } from '../platform/splash';
 import { loadStorageKey } from '../platform/storageKey';
-import { ToastHost } from '../platform/toast';
 import { createEncryptedStorage, type KeyValueStorage } from '../store/encryptedStorage';
 import { createAppStore } from '../store/store';
+import { loadLaterFrame } from './laterFrame';
 import { RootNavigator } from './RootNavigator';
 
 keepSplash();
@@ -53,6 +52,47 @@ const appReady: Promise<App> = openStorage().then((storage) => {
   return app;
 });
 
+/** Hosts that could not be loaded are tried again after this long. */
+const HOSTS_RETRY_MS = 5000;
+
+/**
+ * The dialog and toast displays: no first screen shows either, so they come with the frame
+ * after the first screen, loaded once that screen is on view. What is asked for meanwhile
+ * shows when they are up.
+ */
+function LaterHosts() {
+  const [hosts, setHosts] = useState<ComponentType[] | null>(null);
+  useEffect(() => {
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const load = () => {
+      loadLaterFrame().then(
+        (frame) => {
+          if (live) setHosts([frame.DialogHost, frame.ToastHost]);
+        },
+        (error: unknown) => {
+          console.log('dialog and toast displays not loaded', error);
+          if (live) retry = setTimeout(load, HOSTS_RETRY_MS);
+        },
+      );
+    };
+    const cancel = afterFirstScreen(load);
+    return () => {
+      live = false;
+      cancel();
+      clearTimeout(retry);
+    };
+  }, []);
+  if (!hosts) return null;
+  return (
+    <>
+      {hosts.map((Host, index) => (
+        <Host key={index} />
+      ))}
+    </>
+  );
+}
+
 export function AppFrame({ store, persistor }: App) {
   // Saves run just after each change; when the app goes away, write what is still pending
   // at once, so the last state reached is the one restored.
@@ -64,19 +104,16 @@ export function AppFrame({ store, persistor }: App) {
     [persistor],
   );
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <SafeAreaView style={styles.fill}>
-          <Provider store={store}>
-            <PersistGate persistor={persistor} loading={null}>
-              <RootNavigator />
-            </PersistGate>
-          </Provider>
-        </SafeAreaView>
-        <DialogHost />
-        <ToastHost />
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
+      <SafeAreaView style={styles.fill}>
+        <Provider store={store}>
+          <PersistGate persistor={persistor} loading={null}>
+            <RootNavigator />
+          </PersistGate>
+        </Provider>
+      </SafeAreaView>
+      <LaterHosts />
+    </SafeAreaProvider>
   );
 }
 

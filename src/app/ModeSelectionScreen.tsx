@@ -1,9 +1,13 @@
-// Route "Mode": the one-time choice between a personal phone and a shared device.
+// The one-time choice between a personal phone and a shared device: the first screen of a
+// first start. It is drawn before any navigator is loaded, so it imports the few components
+// it shows one by one, not through the components' index.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton, ScreenFrame, palette } from '../components';
 import { AppTitle } from '../components/AppTitle';
+import { PrimaryButton } from '../components/buttons';
+import { palette } from '../components/palette';
+import { ScreenFrame } from '../components/ScreenFrame';
 import { setMode } from '../api/session';
 import { MODE_BERSAMA, MODE_PRIBADI } from '../store/auth';
 import { useAppDispatch } from '../store/hooks';

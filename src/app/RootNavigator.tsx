@@ -1,18 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect } from 'react';
+import React, { Suspense, lazy, useEffect } from 'react';
 
-import { hideSplash } from '../platform/splash';
+import { afterFirstScreen, hideSplash } from '../platform/splash';
 import { useAppSelector } from '../store/hooks';
-import { DrawerRoot } from './DrawerRoot';
+import { loadLaterFrame } from './laterFrame';
 import { ModeSelectionScreen } from './ModeSelectionScreen';
-import { navigationRef } from './navigationRef';
 
-const Stack = createNativeStackNavigator();
+const NavigationRoot = lazy(loadLaterFrame);
 
 /**
- * Without a stored mode: the one-route stack with the mode selection. With one: the drawer
- * frame of that mode. Storing a mode switches between them, without a navigation call.
+ * Without a stored mode: the mode selection, drawn at once (it needs no navigator), and the
+ * navigation frame fetched in the background once it shows. With one: the navigation
+ * container with the drawer frame of that mode. Storing a mode switches between them,
+ * without a navigation call.
  */
 export function RootNavigator() {
   const mode = useAppSelector((state) => state.auth.mode);
@@ -21,15 +20,18 @@ export function RootNavigator() {
     hideSplash();
   }, []);
 
+  useEffect(() => {
+    if (mode) return;
+    // Once the mode selection is on view: the frame that a press will show.
+    return afterFirstScreen(() => {
+      loadLaterFrame().catch(() => undefined);
+    });
+  }, [mode]);
+
+  if (!mode) return <ModeSelectionScreen />;
   return (
-    <NavigationContainer ref={navigationRef}>
-      {mode ? (
-        <DrawerRoot />
-      ) : (
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Mode" component={ModeSelectionScreen} />
-        </Stack.Navigator>
-      )}
-    </NavigationContainer>
+    <Suspense fallback={null}>
+      <NavigationRoot />
+    </Suspense>
   );
 }

@@ -1,5 +1,7 @@
 import { FontAwesome5, Ionicons, MaterialCommunityIcons } from './vectorIcons';
-import { DrawerActions } from '@react-navigation/native';
+// From the routers themselves, not @react-navigation/native: this header is drawn on the first
+// screen too, before any navigator is loaded.
+import { DrawerActions } from '@react-navigation/routers';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import type { NavigationLike } from './navigation';
