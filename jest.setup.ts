@@ -15,6 +15,12 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
+// expo-crypto's AES through its own WebCrypto implementation (Node's crypto.subtle), so the
+// phone's code path encrypts for real.
+jest.mock('expo-crypto/build/aes/ExpoCryptoAES', () =>
+  require('expo-crypto/build/aes/ExpoCryptoAES.web'),
+);
+
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );

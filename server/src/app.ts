@@ -160,6 +160,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     decorateReply: false,
     index: false,
     list: false,
+    // Uploaded files are pictures: never read as anything else, never run as a page.
+    setHeaders: (res) => {
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+      res.setHeader('Content-Security-Policy', "default-src 'none'; sandbox");
+    },
   });
 
   app.addHook('onClose', async () => {

@@ -464,6 +464,8 @@ export async function seed(ctx: AppContext): Promise<void> {
 
     // Notifications of Budi, newest first when read back.
     const notes: [string, string, string, number][] = [
+      // A route this version of the app does not have: tapping it leaves the user on the page.
+      ['Survei Kepuasan', 'Isi survei layanan kepegawaian tahun ini.', 'SurveiPegawai', 45],
       ['Pembaruan Aplikasi', 'KORVAN versi terbaru sudah tersedia.', 'DashboardUser', 30],
       [
         'Permintaan Izin Ditolak',
@@ -525,10 +527,11 @@ export async function seed(ctx: AppContext): Promise<void> {
        VALUES (?, 'wrl.06.02', 'Bidang Persandian dan Statistik', 'SANDI', 'wrl.06', 'Dinas Komunikasi dan Informatika', 'DISKOMINFO',
          4, 'Jabatan Pelaksana', 7, 7, 'II/c', NULL, NULL, 'Pengelola Data', ?)`,
     ).run(rina, t0);
+    const rinaNip = DEMO_ACCOUNTS[7]!.nip;
     for (let k = 0; k < 3; k++) {
       db.prepare(
         'INSERT INTO foto_wajah (pegawai_id, pendaftaran_id, path, nama_file, aktif, created_at) VALUES (?, ?, ?, ?, 0, ?)',
-      ).run(rina, pending, storage.saveFace('rina', facePhoto, 'png'), `rina_${k}`, t0);
+      ).run(rina, pending, storage.saveFace(rinaNip, facePhoto, 'png'), `${rinaNip}_${t0 + k}`, t0);
     }
   })();
 }

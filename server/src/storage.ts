@@ -1,7 +1,7 @@
 // Files kept in the data folder:
 //   uploads/<category>/<name>  public files (profile photos, attendance photos, documents),
 //                               served under /uploads/
-//   wajah/<name>               registered face photos, never served
+//   wajah/<nip>/<name>         registered face photos, one folder per employee, never served
 //   objects/<hash>             objects of the S3-compatible endpoint
 // File names are made by the server; a name sent by a client only lends its harmless
 // characters to the stem, so no request can choose where a file lands.
@@ -67,10 +67,12 @@ export class Storage {
     return `uploads:${rel}`;
   }
 
-  saveFace(stem: string, data: Buffer, type: ImageType): string {
-    const name = this.uniqueName(stem, type);
-    this.write(this.facesDir, name, data);
-    return name;
+  /** Stores a face photo in the employee's folder; returns its path inside wajah/. */
+  saveFace(nip: string, data: Buffer, type: ImageType): string {
+    const folder = safeStem(nip, 'pegawai');
+    const rel = `${folder}/${this.uniqueName(folder, type)}`;
+    this.write(this.facesDir, rel, data);
+    return rel;
   }
 
   /** The file that holds an object: a hash of bucket and key, so a key never names a path. */

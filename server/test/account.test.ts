@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import {
   JPEG,
   NIP,
+  PNG,
   NOT_AN_IMAGE,
   startServer,
   WEDNESDAY,
@@ -74,28 +75,34 @@ describe('personal account data', () => {
   });
 
   it('files an absence request with its document, waiting for verification', async () => {
-    const request = (fields: Record<string, Field>) =>
+    const request = (fields: Record<string, Field>, signedIn = true) =>
       s.json(
-        s.post('/api/izin-kerja', {
-          nip: NIP.budi,
-          photo: { data: JPEG, filename: `${NIP.budi}_2025-3-05_2.jpg` },
-          filename: `${NIP.budi}_2025-3-05_2.jpg`,
-          jenis_tidak_hadir: '2',
-          status: '1',
-          tanggal_mulai: '2025-3-06',
-          tanggal_sampai: '2025-3-07',
-          ...fields,
-        }),
+        s.post(
+          '/api/izin-kerja',
+          {
+            nip: NIP.budi,
+            photo: { data: JPEG, filename: `${NIP.budi}_2025-3-05_2.jpg` },
+            filename: `${NIP.budi}_2025-3-05_2.jpg`,
+            jenis_tidak_hadir: '2',
+            status: '1',
+            tanggal_mulai: '2025-3-06',
+            tanggal_sampai: '2025-3-07',
+            ...fields,
+          },
+          signedIn ? { token } : {},
+        ),
       );
     const refused: Record<string, Field>[] = [
       { tanggal_sampai: '2025-3-05' },
       { tanggal_mulai: '2025-2-30' },
       { jenis_tidak_hadir: '0' },
       { photo: { data: NOT_AN_IMAGE, filename: 'a.jpg' } },
+      { photo: { data: PNG, filename: 'a.jpg' } },
       { nip: NIP.hendra },
     ];
     for (const change of refused)
       assert.equal((await request(change)).status, false, JSON.stringify(change));
+    assert.equal((await request({}, false)).status, false, 'without a token');
 
     const filed = await request({ filename: '../../../../escape.jpg' });
     assert.equal(filed.status, true, String(filed.message));
@@ -201,24 +208,29 @@ describe('personal account data', () => {
   });
 
   it('replaces the profile photo, which the sign-in and ambil-data then answer', async () => {
-    assert.equal(
-      (
-        await s.json(
-          s.post('/api/ganti-profile', {
-            nip: NIP.budi,
-            photo: { data: NOT_AN_IMAGE, filename: 'a.jpg' },
-            filename: 'a.jpg',
-          }),
-        )
-      ).status,
-      false,
-    );
+    for (const data of [NOT_AN_IMAGE, PNG])
+      assert.equal(
+        (
+          await s.json(
+            s.post(
+              '/api/ganti-profile',
+              { nip: NIP.budi, photo: { data, filename: 'a.jpg' }, filename: 'a.jpg' },
+              { token },
+            ),
+          )
+        ).status,
+        false,
+      );
     const changed = await s.json(
-      s.post('/api/ganti-profile', {
-        nip: NIP.budi,
-        photo: { data: JPEG, filename: `${NIP.budi}_1741140000000.jpg` },
-        filename: `${NIP.budi}_1741140000000.jpg`,
-      }),
+      s.post(
+        '/api/ganti-profile',
+        {
+          nip: NIP.budi,
+          photo: { data: JPEG, filename: `${NIP.budi}_1741140000000.jpg` },
+          filename: `${NIP.budi}_1741140000000.jpg`,
+        },
+        { token },
+      ),
     );
     assert.equal(changed.status, true);
     const ambil = await s.json(s.post('/api/ambil-data', { nip: NIP.budi }));
@@ -229,7 +241,11 @@ describe('personal account data', () => {
     assert.equal(
       (
         await s.json(
-          s.post('/api/ganti-profile', { nip: '1', photo: { data: JPEG, filename: 'a.jpg' } }),
+          s.post(
+            '/api/ganti-profile',
+            { nip: '1', photo: { data: JPEG, filename: 'a.jpg' } },
+            { token },
+          ),
         )
       ).status,
       false,
@@ -262,8 +278,6 @@ describe('answer envelope', () => {
         '/api/absensi-user-input-data',
         '/api/pindah-titik',
         '/api/absensi-user',
-        '/api/izin-kerja',
-        '/api/ganti-profile',
       ];
       for (const p of posts) {
         for (const body of [undefined, new FormData()]) {
@@ -272,6 +286,20 @@ describe('answer envelope', () => {
           const answer: Json = await s.json(res);
           assert.equal(answer.status, false, p);
           assert.equal(typeof answer.message, 'string', p);
+        }
+      }
+      // The signed-in employee's own requests: without a token, 401 in the same envelope.
+      const token = (await s.signIn(NIP.budi)).token;
+      for (const p of ['/api/izin-kerja', '/api/ganti-profile']) {
+        for (const body of [undefined, new FormData()]) {
+          const res = await s.post(p, body);
+          assert.equal(res.status, 401, p);
+          const answer: Json = await s.json(res);
+          assert.equal(answer.status, false, p);
+          assert.equal(typeof answer.message, 'string', p);
+          const signed: Json = await s.json(s.post(p, body, { token }));
+          assert.equal(signed.status, false, p);
+          assert.equal(typeof signed.message, 'string', p);
         }
       }
     } finally {

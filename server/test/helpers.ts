@@ -33,6 +33,11 @@ export const JPEG = Buffer.concat([
   Buffer.from('JFIF test picture'),
 ]);
 export const NOT_AN_IMAGE = Buffer.from('GIF89a? no, just text');
+/** Bytes that start like a PNG file. */
+export const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.from('PNG test picture'),
+]);
 
 /** A Wednesday; 2025-03-05 in the city's time zone. */
 export const WEDNESDAY = '2025-03-05';

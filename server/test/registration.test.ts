@@ -204,11 +204,19 @@ describe('registration', () => {
     const evil = ['../../../escape1.jpg', '..\\..\\escape2.jpg', '/etc/escape3.jpg'];
     const sent = await s.json(s.post('/api/daftar', photos(JPEG, evil)));
     assert.equal(sent.status, true, String(sent.message));
-    const faces = fs.readdirSync(path.join(s.dataDir, 'wajah'));
+    // Every face photo lies in its employee's folder, under a name the server made.
+    const faces = fs.readdirSync(path.join(s.dataDir, 'wajah'), {
+      recursive: true,
+      encoding: 'utf8',
+    });
+    const files = faces.filter((f) => fs.statSync(path.join(s.dataDir, 'wajah', f)).isFile());
     assert.ok(
-      faces.every((f) => /^[A-Za-z0-9_-]+\.(jpg|png)$/.test(f)),
-      faces.join(','),
+      files.every((f) => /^\d+\/[A-Za-z0-9_-]+\.(jpg|png)$/.test(f.split(path.sep).join('/'))),
+      files.join(','),
     );
+    const fajarFaces = fs.readdirSync(path.join(s.dataDir, 'wajah', NIP.fajar));
+    assert.equal(fajarFaces.length, 3);
+    assert.ok(fajarFaces.every((f) => f.endsWith('.jpg')));
     for (const f of ['escape1.jpg', 'escape2.jpg'])
       assert.ok(
         !fs.existsSync(path.join(s.dataDir, '..', f)) && !fs.existsSync(path.join(s.dataDir, f)),
@@ -272,5 +280,76 @@ describe('registration', () => {
       ).status,
       false,
     );
+  });
+
+  it('refuses photos that are not JPEG, a PNG included', async () => {
+    const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
+    await s.json(s.post('/api/update-data-pegawai', employeeForm(NIP.hendra)));
+    const body = await s.json(
+      s.post('/api/daftar', [
+        ['nip', NIP.hendra],
+        ['photo', { data: JPEG, filename: 'a.jpg' }],
+        ['item', 'a.jpg'],
+        ['photo', { data: PNG, filename: 'b.jpg', type: 'image/jpeg' }],
+        ['item', 'b.jpg'],
+        ['photo', { data: JPEG, filename: 'c.jpg' }],
+        ['item', 'c.jpg'],
+      ]),
+    );
+    assert.equal(body.status, false);
+    assert.equal(body.message, 'Foto wajah harus berupa gambar JPEG');
+    assert.ok(!fs.existsSync(path.join(s.dataDir, 'wajah', NIP.hendra)));
+  });
+
+  it('answers a malformed form with a clear 4xx', async () => {
+    const boundary = '----korvan';
+    const broken = await fetch(`${s.base}/api/daftar`, {
+      method: 'POST',
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      body: `--${boundary}\r\nContent-Disposition: form-data; name="nip"\r\n\r\n1995`,
+    });
+    assert.equal(broken.status, 400);
+    assert.equal(((await broken.json()) as Json).message, 'Formulir tidak dapat dibaca');
+
+    const json = await fetch(`${s.base}/api/daftar`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ nip: NIP.fajar }),
+    });
+    assert.equal(json.status, 415);
+    assert.equal(((await json.json()) as Json).status, false);
+
+    const tooMany = await s.post('/api/daftar', [
+      ['nip', NIP.hendra],
+      ...Array.from({ length: 6 }, (_, k): [string, Field] => [
+        'photo',
+        { data: JPEG, filename: `${k}.jpg` },
+      ]),
+    ]);
+    assert.equal(tooMany.status, 413);
+    assert.equal(((await tooMany.json()) as Json).status, false);
+  });
+});
+
+describe('registration photo size', () => {
+  let s: TestServer;
+  before(async () => {
+    const config = (await import('../src/config')).configFromEnv();
+    s = await startServer({ limits: { ...config.limits, fileSize: 2048 } });
+  });
+  after(() => s.close());
+
+  it('refuses a photo larger than the limit with HTTP 413 and keeps nothing', async () => {
+    const big = Buffer.concat([JPEG, Buffer.alloc(4096, 1)]);
+    const answer = await s.post('/api/daftar', [
+      ['nip', NIP.hendra],
+      ['photo', { data: big, filename: 'big.jpg' }],
+      ['item', 'big.jpg'],
+    ]);
+    assert.equal(answer.status, 413);
+    const body = (await answer.json()) as Json;
+    assert.equal(body.status, false);
+    assert.equal(body.message, 'Ukuran formulir atau berkas melebihi batas');
+    assert.ok(!fs.existsSync(path.join(s.dataDir, 'wajah', NIP.hendra)));
   });
 });

@@ -266,7 +266,8 @@ describe('sign-in and session', () => {
         photo: { data: Buffer.alloc(4096, 1), filename: 'a.jpg' },
         filename: 'a',
       });
-      const res = await small.post('/api/ganti-profile', big);
+      const { token } = await small.signIn(NIP.budi);
+      const res = await small.post('/api/ganti-profile', big, { token });
       assert.equal(res.status, 413);
       const many = form(Array.from({ length: 60 }, (_, i) => [`f${i}`, 'x'] as [string, string]));
       assert.equal((await small.post('/api/ambil-data', many)).status, 413);

@@ -1,5 +1,5 @@
-// Session actions: mode, sign-in, token check and refresh, profile photo address,
-// push-token registration and sign-out.
+// Session requests: sign-in, token check and refresh, profile photo address, push-token
+// registration, and the digital archive's token.
 import {
   ARSIP_DIGITAL,
   ARSIP_PASSWORD,
@@ -8,167 +8,164 @@ import {
   OAUTH_CLIENT_SECRET,
 } from '../config/settings';
 import {
-  AMBIL_DATA_ERROR,
-  AMBIL_DATA_SUCCESS,
-  LOGIN_ERROR,
-  LOGIN_SUCCESS,
-  LOGOUT,
-  SET_LOADING,
-  SET_MODE,
-  SET_TOKEN_DEVICES,
-} from '../store/auth';
-import type { AppAction, AppThunk } from '../store/types';
-import { isOk, logFailure, postForm } from './http';
+  type Envelope,
+  type JsonObject,
+  type Result,
+  decodeEnvelope,
+  isRecord,
+  nonEmptyText,
+  objectDecoder,
+  text,
+} from './decode';
+import { post } from './http';
 
-export const LOGIN_BERHASIL = 'Login Berhasil';
-export const LOGIN_TIDAK_VALID = 'Username dan Password tidak valid';
-export const KESALAHAN_SERVER = 'Terjadi Kesalahan Disisi Server';
-
-function nonEmpty(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
+/** The server's sign-in (or refresh) answer, kept whole. */
+export interface SignInRecord {
+  token?: string;
+  access_token?: string;
+  refreshToken?: string;
+  /** The employee's NIP. */
+  user?: string;
+  /** null or 0: no PIN set yet. */
+  pin?: unknown;
+  nama?: string;
+  jabatan?: string;
+  unor?: string;
+  filepath?: string;
+  user_id?: number;
+  expires?: number;
+  scope?: unknown[];
+  [field: string]: unknown;
 }
 
-export function setMode(mode: string): AppAction {
-  return { type: SET_MODE, payload: mode };
-}
-
-export function loginUser(
-  nip: string,
-  password: string,
-  callback: (success: boolean, text: string) => void,
-): AppThunk {
-  return async (dispatch) => {
-    dispatch({ type: SET_LOADING, payload: true });
-    let body: any;
-    try {
-      body = await postForm('/api/gettoken', [
-        ['nip', nip],
-        ['password', password],
-      ]);
-    } catch (error) {
-      logFailure('loginUser', error);
-      callback(false, KESALAHAN_SERVER);
-      dispatch({ type: LOGIN_ERROR });
-      return;
-    }
-    if (nonEmpty(body?.token)) {
-      callback(true, LOGIN_BERHASIL);
-      dispatch({ type: LOGIN_SUCCESS, payload: body });
-    } else {
-      callback(false, LOGIN_TIDAK_VALID);
-      dispatch({ type: LOGIN_ERROR });
-    }
-  };
-}
-
-export function refreshToken(): AppThunk {
-  return async (dispatch, getState) => {
-    dispatch({ type: SET_LOADING, payload: true });
-    const { user } = getState().auth;
-    try {
-      const body = await postForm('/api/refresh-token', [
-        ['grant_type', 'refresh_token'],
-        ['refresh_token', String(user.refreshToken ?? '')],
-        ['client_id', OAUTH_CLIENT_ID],
-        ['client_secret', OAUTH_CLIENT_SECRET],
-      ]);
-      if (nonEmpty(body?.token)) {
-        dispatch({ type: LOGIN_SUCCESS, payload: body });
-        return;
-      }
-    } catch (error) {
-      logFailure('refreshToken', error);
-    }
-    dispatch({ type: LOGIN_ERROR });
-  };
-}
+/** The fields of the record that are texts: each is a text (a number as its digits) or absent. */
+const TEXT_FIELDS = [
+  'token',
+  'access_token',
+  'refreshToken',
+  'user',
+  'nama',
+  'jabatan',
+  'unor',
+  'filepath',
+] as const;
 
 /**
- * Run once when the personal stack first shows: while the last sign-in or refresh succeeded,
- * ask the server whether the token still holds, and refresh it when it does not.
+ * A sign-in record in which every text field is a text or absent: a name that came as an
+ * object is dropped, a NIP that came as a number becomes its digits. Everything else is
+ * kept as it came. Used where the record is stored and where it is read.
  */
-export function checkToken(): AppThunk {
-  return async (dispatch, getState) => {
-    const { loginSuccess, user } = getState().auth;
-    if (!loginSuccess) return;
-    let body: any;
-    try {
-      body = await postForm('/api/check-token', null, { bearer: String(user.token ?? '') });
-    } catch (error) {
-      logFailure('checkToken', error);
-      return;
-    }
-    if (body?.valid_token !== true) {
-      await dispatch(refreshToken());
-    }
-  };
-}
-
-export function getDataFilepath(nip: string): AppThunk {
-  return async (dispatch) => {
-    dispatch({ type: SET_LOADING, payload: true });
-    try {
-      const body = await postForm('/api/ambil-data', [['nip', nip]]);
-      if (nonEmpty(body?.filepath)) {
-        dispatch({ type: AMBIL_DATA_SUCCESS, payload: body });
-        return;
-      }
-    } catch (error) {
-      logFailure('getDataFilepath', error);
-    }
-    dispatch({ type: AMBIL_DATA_ERROR });
-  };
-}
-
-export function createOrUpdateTokenDevice(deviceToken: string): AppThunk {
-  return async (dispatch, getState) => {
-    const { user } = getState().auth;
-    try {
-      const body = await postForm(
-        '/api/save-token-device',
-        [
-          ['nip', String(user.user ?? '')],
-          ['token', deviceToken],
-        ],
-        { bearer: String(user.access_token ?? '') },
-      );
-      if (isOk(body)) {
-        dispatch({ type: SET_TOKEN_DEVICES, payload: deviceToken });
-      }
-    } catch (error) {
-      logFailure('createOrUpdateTokenDevice', error);
-    }
-  };
-}
-
-export function logout(completion: () => void | Promise<void>): AppThunk {
-  return async (dispatch) => {
-    await dispatch({ type: SET_LOADING, payload: true });
-    await dispatch({ type: LOGOUT });
-    await completion();
-  };
-}
-
-/** The digital archive's OAuth2 token, asked for before an attendance photo is processed. */
-export async function tokenArsip(callback: (success: boolean, result: any) => void): Promise<void> {
-  let body: any;
-  try {
-    body = await postForm(
-      '/api/oauth2/token',
-      [
-        ['username', ARSIP_USERNAME],
-        ['password', ARSIP_PASSWORD],
-        ['grant_type', 'password'],
-        ['client_id', OAUTH_CLIENT_ID],
-        ['client_secret', OAUTH_CLIENT_SECRET],
-      ],
-      { base: ARSIP_DIGITAL },
-    );
-  } catch (error) {
-    logFailure('tokenArsip', error);
-    callback(false, KESALAHAN_SERVER);
-    return;
+export function signInRecord(value: JsonObject): SignInRecord {
+  const record: SignInRecord = { ...value };
+  for (const key of TEXT_FIELDS) {
+    if (!(key in record)) continue;
+    const checked = text(record[key]);
+    if (checked === undefined) delete record[key];
+    else record[key] = checked;
   }
-  if (nonEmpty(body?.access_token)) callback(true, body);
-  else callback(false, { data: null });
+  return record;
+}
+
+/** Whether a sign-in or refresh answer signs the user in: a non-empty `token`. */
+export function hasSignedIn(record: SignInRecord): boolean {
+  return nonEmptyText(record.token) !== undefined;
+}
+
+const decodeSignIn = objectDecoder(signInRecord);
+
+/** POST /api/gettoken: the sign-in record, judged by its `token` (`hasSignedIn`). */
+export function getToken(nip: string, password: string): Promise<Result<SignInRecord>> {
+  return post(
+    '/api/gettoken',
+    [
+      ['nip', nip],
+      ['password', password],
+    ],
+    decodeSignIn,
+  );
+}
+
+/** POST /api/refresh-token: a new sign-in record, judged like the sign-in. */
+export function refreshSignIn(refreshToken: string): Promise<Result<SignInRecord>> {
+  return post(
+    '/api/refresh-token',
+    [
+      ['grant_type', 'refresh_token'],
+      ['refresh_token', refreshToken],
+      ['client_id', OAUTH_CLIENT_ID],
+      ['client_secret', OAUTH_CLIENT_SECRET],
+    ],
+    decodeSignIn,
+  );
+}
+
+export interface TokenCheck {
+  /** `valid_token` was exactly the boolean true. */
+  valid: boolean;
+}
+
+/** POST /api/check-token without a body, with the bearer token. */
+export function checkToken(token: string): Promise<Result<TokenCheck>> {
+  return post(
+    '/api/check-token',
+    null,
+    objectDecoder((record) => ({ valid: record.valid_token === true })),
+    { bearer: token },
+  );
+}
+
+/** The profile-photo answer, kept whole; `filepath` is a text or absent. */
+export interface ProfilePhoto extends JsonObject {
+  filepath?: string;
+}
+
+/** POST /api/ambil-data: the profile photo address. */
+export function ambilData(nip: string): Promise<Result<ProfilePhoto>> {
+  return post(
+    '/api/ambil-data',
+    [['nip', nip]],
+    objectDecoder((record): ProfilePhoto => {
+      const { filepath, ...rest } = record;
+      const checked = text(filepath);
+      return checked === undefined ? rest : { ...rest, filepath: checked };
+    }),
+  );
+}
+
+/** POST /api/save-token-device with the access token (not the sign-in token). */
+export function saveTokenDevice(
+  nip: string,
+  deviceToken: string,
+  accessToken: string,
+): Promise<Result<Envelope>> {
+  return post(
+    '/api/save-token-device',
+    [
+      ['nip', nip],
+      ['token', deviceToken],
+    ],
+    decodeEnvelope,
+    { bearer: accessToken },
+  );
+}
+
+/** The archive's OAuth2 token record, kept whole. */
+export interface ArchiveToken extends JsonObject {
+  access_token?: unknown;
+}
+
+/** POST /api/oauth2/token at the digital archive. */
+export function archiveToken(): Promise<Result<ArchiveToken>> {
+  return post(
+    '/api/oauth2/token',
+    [
+      ['username', ARSIP_USERNAME],
+      ['password', ARSIP_PASSWORD],
+      ['grant_type', 'password'],
+      ['client_id', OAUTH_CLIENT_ID],
+      ['client_secret', OAUTH_CLIENT_SECRET],
+    ],
+    (body) => (isRecord(body) ? body : null),
+    { base: ARSIP_DIGITAL },
+  );
 }

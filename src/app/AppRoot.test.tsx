@@ -57,7 +57,7 @@ describe('start-up', () => {
     try {
       const storage = await openStorage();
       expect(await storage.getItem('persist:root')).toBeNull();
-      await storage.setItem('persist:root', '{"auth":"{}"}');
+      await storage.setItem('persist:root', { auth: {} });
       expect(await AsyncStorage.getItem('persist:root')).toBe('v1:saved-by-an-earlier-session');
     } finally {
       storageKeyFake.fail = false;

@@ -12,18 +12,25 @@ import { keyValueStorage } from '../platform/keyValueStorage';
 import { initialSafeAreaMetrics } from '../platform/safeArea';
 import { afterFirstScreen, keepSplash } from '../platform/splash';
 import { loadStorageKey } from '../platform/storageKey';
-import { createEncryptedStorage, type KeyValueStorage } from '../store/encryptedStorage';
+import { stopStaleLocationTask } from '../services/locationService';
+import {
+  createEncryptedStorage,
+  type SavedTree,
+  type StateStorage,
+} from '../store/encryptedStorage';
 import { createAppStore } from '../store/store';
 import { loadLaterFrame } from './laterFrame';
 import { RootNavigator } from './RootNavigator';
 
 keepSplash();
+// A position task saved by an earlier run comes back with the process: end it.
+void stopStaleLocationTask();
 
 type App = ReturnType<typeof createAppStore>;
 
 /** Storage for a session that must not touch what is saved: starts empty, keeps nothing. */
-function sessionOnlyStorage(): KeyValueStorage {
-  const values = new Map<string, string>();
+function sessionOnlyStorage(): StateStorage {
+  const values = new Map<string, SavedTree>();
   return {
     getItem: async (key) => values.get(key) ?? null,
     setItem: async (key, value) => {
@@ -35,7 +42,7 @@ function sessionOnlyStorage(): KeyValueStorage {
   };
 }
 
-export async function openStorage(): Promise<KeyValueStorage> {
+export async function openStorage(): Promise<StateStorage> {
   try {
     return createEncryptedStorage(await loadStorageKey(), keyValueStorage);
   } catch (error) {
@@ -94,7 +101,7 @@ function LaterHosts() {
 }
 
 export function AppFrame({ store, persistor }: App) {
-  // Saves run just after each change; when the app goes away, write what is still pending
+  // Saves run shortly after each change; when the app goes away, write what is still pending
   // at once, so the last state reached is the one restored.
   useEffect(
     () =>

@@ -8,8 +8,7 @@ import { AppTitle } from '../components/AppTitle';
 import { PrimaryButton } from '../components/buttons';
 import { palette } from '../components/palette';
 import { ScreenFrame } from '../components/ScreenFrame';
-import { setMode } from '../api/session';
-import { MODE_BERSAMA, MODE_PRIBADI } from '../store/auth';
+import { MODE_BERSAMA, MODE_PRIBADI, setMode } from '../store/auth';
 import { useAppDispatch } from '../store/hooks';
 
 export function ModeSelectionScreen() {

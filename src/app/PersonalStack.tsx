@@ -4,10 +4,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 
-import { checkToken } from '../api/session';
+import { checkToken } from '../store/auth';
 import { DeviceTokenRegistrar } from '../services/DeviceTokenRegistrar';
+import { NotificationTapHandler } from '../services/notificationTaps';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { personalFirstRoute, personalRouteList } from './firstRoute';
+import { navigateTo } from './navigationRef';
 import { personalScreen } from './screens';
 
 const Stack = createNativeStackNavigator();
@@ -23,6 +25,7 @@ export function PersonalStack() {
   return (
     <>
       <DeviceTokenRegistrar />
+      <NotificationTapHandler navigate={navigateTo} />
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {personalRouteList(first).map((route) => (
           <Stack.Screen key={route} name={route} component={personalScreen(route)} />

@@ -10,8 +10,8 @@ import React, { useState } from 'react';
 import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmModal, DottedDivider, DrawerMenuItem, LightButton, palette } from '../components';
-import { logout } from '../api/session';
 import { packageDescriptor } from '../config/descriptor';
+import { logout, selectFilepath, selectSignInRecord } from '../store/auth';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { navigateTo, navigationRef } from './navigationRef';
 
@@ -36,8 +36,8 @@ function showLoginOnly(): Promise<void> {
 
 export function SideMenu(props: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
-  const user = useAppSelector((state) => state.auth.user);
-  const filepath = useAppSelector((state) => state.auth.filepath);
+  const user = useAppSelector(selectSignInRecord);
+  const filepath = useAppSelector(selectFilepath);
   const [confirmPin, setConfirmPin] = useState(false);
   const [versionBox, setVersionBox] = useState(false);
 

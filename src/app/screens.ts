@@ -1,13 +1,16 @@
-// Which screen draws each route. A route without an entry shows its name until its screen
-// is built.
+// Which screen draws each route of the two stacks.
 import type { ComponentType } from 'react';
 
 import { dashboardRoutes } from '../screens/attendance/dashboardRoutes';
+import { absenceRoutes } from '../screens/absence/routes';
 import { faceRoutes } from '../screens/attendance/faceRoutes';
 import { locationRoutes } from '../screens/attendance/locationRoutes';
 import { authRoutes } from '../screens/auth/routes';
+import { historyRoutes } from '../screens/history/routes';
+import { notificationRoutes } from '../screens/notifications/routes';
+import { profileRoutes } from '../screens/profile/routes';
+import { registrationRoutes } from '../screens/registration/routes';
 import { sharedDeviceRoutes } from '../screens/shared-device/routes';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenRoutes } from './screenTypes';
 
 const groups: ScreenRoutes[] = [
@@ -16,15 +19,26 @@ const groups: ScreenRoutes[] = [
   locationRoutes,
   faceRoutes,
   sharedDeviceRoutes,
+  historyRoutes,
+  notificationRoutes,
+  absenceRoutes,
+  profileRoutes,
+  registrationRoutes,
 ];
 
 const personalScreens = Object.assign({}, ...groups.map((group) => group.personal));
 const sharedScreens = Object.assign({}, ...groups.map((group) => group.shared));
 
+function screenOf(screens: Record<string, ComponentType<any>>, route: string): ComponentType<any> {
+  const screen = screens[route];
+  if (!screen) throw new Error(`No screen for the route "${route}"`);
+  return screen;
+}
+
 export function personalScreen(route: string): ComponentType<any> {
-  return personalScreens[route] ?? PlaceholderScreen;
+  return screenOf(personalScreens, route);
 }
 
 export function sharedScreen(route: string): ComponentType<any> {
-  return sharedScreens[route] ?? PlaceholderScreen;
+  return screenOf(sharedScreens, route);
 }

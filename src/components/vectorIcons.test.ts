@@ -7,6 +7,7 @@ import material from '@expo/vector-icons/build/vendor/react-native-vector-icons/
 
 import {
   FONT_AWESOME_5_GLYPHS,
+  FONT_AWESOME_5_SOLID_GLYPHS,
   FONT_AWESOME_GLYPHS,
   IONICONS_GLYPHS,
   MATERIAL_COMMUNITY_GLYPHS,
@@ -16,6 +17,7 @@ import {
 test.each([
   ['FontAwesome', FONT_AWESOME_GLYPHS, fontAwesome],
   ['FontAwesome5', FONT_AWESOME_5_GLYPHS, fontAwesome5],
+  ['FontAwesome5Solid', FONT_AWESOME_5_SOLID_GLYPHS, fontAwesome5],
   ['Ionicons', IONICONS_GLYPHS, ionicons],
   ['MaterialCommunityIcons', MATERIAL_COMMUNITY_GLYPHS, materialCommunity],
   ['MaterialIcons', MATERIAL_GLYPHS, material],
@@ -25,7 +27,13 @@ test.each([
     expect([name, code]).toEqual([name, fullMap[name]]);
 });
 
-test('the Font Awesome 5 glyphs are drawn with its regular font', () => {
+// The library draws a Font Awesome 5 glyph in the regular style, or in the solid one when the
+// regular has none; the two sets here follow the same rule.
+test('each Font Awesome 5 glyph is drawn in the style the library would draw it', () => {
   for (const name of Object.keys(FONT_AWESOME_5_GLYPHS))
     expect(fontAwesome5Styles.regular).toContain(name);
+  for (const name of Object.keys(FONT_AWESOME_5_SOLID_GLYPHS)) {
+    expect(fontAwesome5Styles.regular).not.toContain(name);
+    expect(fontAwesome5Styles.solid).toContain(name);
+  }
 });

@@ -19,12 +19,19 @@ export const FONT_AWESOME_5_GLYPHS = {
   bell: 61683,
 };
 
+/** Font Awesome 5 glyphs that exist only in its solid style. */
+export const FONT_AWESOME_5_SOLID_GLYPHS = {
+  hashtag: 62098,
+};
+
 export const IONICONS_GLYPHS = {
   menu: 62545,
 };
 
 export const MATERIAL_COMMUNITY_GLYPHS = {
+  'arrow-right': 983124,
   'backspace-outline': 985948,
+  check: 983340,
   'check-circle': 984544,
   fingerprint: 983607,
   'keyboard-backspace': 983821,
@@ -36,6 +43,8 @@ export const MATERIAL_GLYPHS = {
   'cloud-download': 58048,
   home: 59530,
   logout: 59834,
+  photo: 58384,
+  'photo-camera': 58386,
 };
 
 // Family names as @expo/vector-icons registers them, so a font loaded once serves both.
@@ -50,6 +59,13 @@ export const FontAwesome5 = createIconSet(
   'FontAwesome5Free-Regular',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
   Platform.select({ ios: { fontWeight: '400' }, default: {} }),
+);
+
+export const FontAwesome5Solid = createIconSet(
+  FONT_AWESOME_5_SOLID_GLYPHS,
+  'FontAwesome5Free-Solid',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+  Platform.select({ ios: { fontWeight: '700' }, default: {} }),
 );
 
 export const Ionicons = createIconSet(

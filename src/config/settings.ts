@@ -18,13 +18,18 @@ function trimSlash(value: string): string {
   return value.replace(/\/+$/, '');
 }
 
-const origin = developmentOrigin();
-
 /** Base address of the main API server, without a trailing slash. */
-export const VALUE_CONNECTION = trimSlash(process.env.EXPO_PUBLIC_VALUE_CONNECTION || origin);
+export const VALUE_CONNECTION = trimSlash(
+  process.env.EXPO_PUBLIC_VALUE_CONNECTION || developmentOrigin(),
+);
+
+// The development server also stands in for the digital archive and the object store, so
+// their defaults follow the API address: a build pointed at another server uses all of it.
 
 /** Base address of the digital-archive API; it ends with the path `/api`. */
-export const ARSIP_DIGITAL = trimSlash(process.env.EXPO_PUBLIC_ARSIP_DIGITAL || `${origin}/api`);
+export const ARSIP_DIGITAL = trimSlash(
+  process.env.EXPO_PUBLIC_ARSIP_DIGITAL || `${VALUE_CONNECTION}/api`,
+);
 
 export const OAUTH_CLIENT_ID = process.env.EXPO_PUBLIC_OAUTH_CLIENT_ID || 'devclientx';
 export const OAUTH_CLIENT_SECRET = process.env.EXPO_PUBLIC_OAUTH_CLIENT_SECRET || 'devsecre';
@@ -46,6 +51,8 @@ export const AWS_BUCKET = process.env.EXPO_PUBLIC_AWS_BUCKET || 'd-adivara-wiral
 export const AWS_REGION = process.env.EXPO_PUBLIC_AWS_REGION || 'ap-southeast-3';
 /**
  * S3-compatible endpoint (path-style addressing). Empty means Amazon S3 itself; the development
- * default is the development server's object endpoint.
+ * default is the development server's object endpoint beside the API.
  */
-export const S3_ENDPOINT = trimSlash(process.env.EXPO_PUBLIC_S3_ENDPOINT ?? `${origin}/s3`);
+export const S3_ENDPOINT = trimSlash(
+  process.env.EXPO_PUBLIC_S3_ENDPOINT ?? `${VALUE_CONNECTION}/s3`,
+);

@@ -1,26 +1,15 @@
 // The face camera on the phone: VisionCamera's front camera with the ML Kit face detector
 // output and a photo output.
 //
-// Coordinates and yaw, as the installed detector delivers them:
-// - With `autoMode` the detector maps bounds and landmarks from ML Kit's frame coordinates
-//   to camera coordinates (natively) and then, in its `<Camera>`, to the preview view's
-//   coordinates (`convertCameraPointToViewPoint`), so they are in the preview's layout units
-//   with y growing downwards, and the x axis follows the mirrored front preview. Faces of a
-//   frame that arrives before the preview view exists are dropped by the detector.
-// - `yawAngle` is ML Kit's head Euler Y, passed on unchanged by the detector on both
-//   platforms. ML Kit gets the frame un-mirrored (Android: the raw analysis buffer with its
-//   rotation; iOS: the raw buffer declared `leftMirrored`/... for the front camera), and its
-//   Euler Y is positive when the face turns to the camera's right, i.e. to the person's own
-//   left. Mirroring of the preview moves only the converted points, not the angle. That is
-//   already the sign our `FaceMeasurement` uses, so `YAW_SIGN` is 1; it is the one place to
-//   change should a device report the opposite.
-// - `MOUTH_LEFT`/`MOUTH_RIGHT` are the person's own sides (mirrored on screen); only their
-//   mean height is used, which mirroring does not change.
+// The detector's output runs with `autoMode`, so bounds and landmarks come in the camera's
+// coordinates; we convert them to the preview's coordinates ourselves (`cameraFaces.ts`),
+// only once the preview has started and never letting a failed conversion escape: the
+// detector's own camera view converts them unguarded, and a detection that beats the first
+// preview frame would throw out of the native callback.
 //
-// The detector builds a new native output whenever its `<Camera>` renders (its options
-// object is rebuilt on each render), so this component renders only when its own props or
-// the permission/device change: it is memoised, its options and outputs are stable, and the
-// face callback is read from a ref.
+// The detector builds a new native output whenever its options change (its hook rebuilds
+// them on each render), so this component renders only when its own props or the
+// permission/device change: it is memoised, and the face callback is read from a ref.
 import React, {
   memo,
   useCallback,
@@ -32,13 +21,16 @@ import React, {
 } from 'react';
 import { PermissionsAndroid, Platform, StyleSheet, View } from 'react-native';
 import {
+  Camera,
+  type CameraRef,
   CommonResolutions,
   useCameraDevice,
   useCameraPermission,
   usePhotoOutput,
 } from 'react-native-vision-camera';
-import { Camera, type Face, type Landmarks } from 'react-native-vision-camera-face-detector';
+import { type Face, useFaceDetectorOutput } from 'react-native-vision-camera-face-detector';
 
+import { toViewFaces } from './cameraFaces';
 import type {
   FaceCameraHandle,
   FaceCameraProps,
@@ -47,37 +39,7 @@ import type {
 } from './cameraTypes';
 
 export type { FaceCameraHandle, FaceCameraProps, FaceMeasurement, TakePhotoOptions };
-
-/** Sign applied to the detector's yaw to get `FaceMeasurement.yawAngle` (see above). */
-export const YAW_SIGN = 1;
-
-type Point = { x: number; y: number };
-
-function copyPoint(point: Point | undefined): Point | undefined {
-  return point ? { x: point.x, y: point.y } : undefined;
-}
-
-function copyLandmarks(landmarks: Landmarks | undefined): FaceMeasurement['landmarks'] {
-  if (!landmarks) return undefined;
-  return {
-    mouthLeft: copyPoint(landmarks.MOUTH_LEFT),
-    mouthRight: copyPoint(landmarks.MOUTH_RIGHT),
-    mouthBottom: copyPoint(landmarks.MOUTH_BOTTOM),
-    noseBase: copyPoint(landmarks.NOSE_BASE),
-  };
-}
-
-/** A native face copied into a plain object (native faces must not be kept). */
-function copyFace(face: Face): FaceMeasurement {
-  const { x, y, width, height } = face.bounds;
-  return {
-    trackingId: face.trackingId,
-    bounds: { x, y, width, height },
-    yawAngle: YAW_SIGN * face.yawAngle,
-    rightEyeOpenProbability: face.rightEyeOpenProbability,
-    landmarks: copyLandmarks(face.landmarks),
-  };
-}
+export { YAW_SIGN } from './cameraFaces';
 
 async function askCameraPermission(request: () => Promise<boolean>): Promise<boolean> {
   if (Platform.OS === 'android') {
@@ -121,19 +83,41 @@ function FaceCameraImpl({ style, active = true, photoQuality, onFaces, ref }: Fa
     quality: photoQuality,
     targetResolution: CommonResolutions.FHD_4_3,
   });
-  const outputs = useMemo(() => [photoOutput], [photoOutput]);
+
+  const cameraRef = useRef<CameraRef>(null);
+  // The preview has shown its first frame: from then on it can convert points.
+  const previewReady = useRef(false);
 
   const handleFaces = useCallback((faces: Face[]) => {
-    onFacesRef.current(faces.map(copyFace));
+    const converted = toViewFaces(faces, previewReady.current ? cameraRef.current : null);
+    if (converted) onFacesRef.current(converted);
   }, []);
   const handleError = useCallback((error: Error) => {
     console.log('face camera', error.message);
   }, []);
+  const faceOutput = useFaceDetectorOutput({
+    onFacesDetected: handleFaces,
+    onError: handleError,
+    cameraFacing: 'front',
+    runLandmarks: true,
+    runClassifications: true,
+    trackingEnabled: true,
+    performanceMode: 'fast',
+    autoMode: true,
+  });
+  const outputs = useMemo(() => [faceOutput, photoOutput], [faceOutput, photoOutput]);
+
   const handleStarted = useCallback(() => {
     running.current = true;
   }, []);
   const handleStopped = useCallback(() => {
     running.current = false;
+  }, []);
+  const handlePreviewStarted = useCallback(() => {
+    previewReady.current = true;
+  }, []);
+  const handlePreviewStopped = useCallback(() => {
+    previewReady.current = false;
   }, []);
 
   useImperativeHandle(
@@ -156,22 +140,18 @@ function FaceCameraImpl({ style, active = true, photoQuality, onFaces, ref }: Fa
   return (
     <View style={[styles.blank, style]}>
       <Camera
+        ref={cameraRef}
         style={StyleSheet.absoluteFill}
         device={device}
         isActive={active}
         outputs={outputs}
         resizeMode="cover"
-        cameraFacing="front"
-        runLandmarks
-        runClassifications
-        trackingEnabled
-        performanceMode="fast"
-        autoMode
         allowBackgroundAudioPlayback
-        onFacesDetected={handleFaces}
         onError={handleError}
         onStarted={handleStarted}
         onStopped={handleStopped}
+        onPreviewStarted={handlePreviewStarted}
+        onPreviewStopped={handlePreviewStopped}
       />
     </View>
   );

@@ -25,7 +25,7 @@ function clampQuality(quality: number): number {
 }
 
 /** A simple drawn face, standing in for a camera picture. */
-function drawPlaceholder(context: CanvasRenderingContext2D, width: number, height: number) {
+export function drawPlaceholder(context: CanvasRenderingContext2D, width: number, height: number) {
   context.fillStyle = '#DDEFF7';
   context.fillRect(0, 0, width, height);
   context.fillStyle = '#0094A0';

@@ -34,8 +34,9 @@ export interface FaceCameraProps {
   photoQuality: number;
   /**
    * Called with the faces of every analysed frame (an empty list when none is seen), as plain
-   * objects in preview coordinates, with the yaw sign of `FaceMeasurement`. Only the latest
-   * function passed is called; changing it does not restart the camera.
+   * objects in preview coordinates, with the yaw sign of `FaceMeasurement`; faces of a frame
+   * that cannot be placed in the preview yet (before its first frame) are skipped. Only the
+   * latest function passed is called; changing it does not restart the camera.
    */
   onFaces: (faces: FaceMeasurement[]) => void;
   ref?: Ref<FaceCameraHandle>;

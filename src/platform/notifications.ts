@@ -69,3 +69,21 @@ export async function scheduleAt(notification: LocalNotification, date: Date): P
     },
   });
 }
+
+/**
+ * Reports the data of each notification the user taps (a push message or a local one), and
+ * of the one whose tap launched the app, once.
+ */
+export function onNotificationTap(listener: (data: Record<string, unknown>) => void): () => void {
+  const deliver = (response: Notifications.NotificationResponse) => {
+    if (response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return;
+    listener({ ...(response.notification.request.content.data ?? {}) });
+  };
+  const subscription = Notifications.addNotificationResponseReceivedListener(deliver);
+  const launch = Notifications.getLastNotificationResponse();
+  if (launch) {
+    Notifications.clearLastNotificationResponse();
+    deliver(launch);
+  }
+  return () => subscription.remove();
+}

@@ -73,3 +73,8 @@ export async function scheduleAt(notification: LocalNotification, date: Date): P
   setTimeout(() => void show(notification), Math.min(delay, 2 ** 31 - 1));
   return id;
 }
+
+/** The browser receives no push messages; its notifications open nothing. */
+export function onNotificationTap(listener: (data: Record<string, unknown>) => void): () => void {
+  return () => undefined;
+}

@@ -2,7 +2,7 @@
 // shows, and again on every token refresh. Draws nothing.
 import { useEffect } from 'react';
 
-import { createOrUpdateTokenDevice } from '../api/session';
+import { createOrUpdateTokenDevice } from '../store/auth';
 import { getPushToken, onPushTokenChange } from '../platform/pushToken';
 import { useAppDispatch } from '../store/hooks';
 

@@ -1,5 +1,10 @@
 // The `notifikasi` slice and its actions: the employee's notification list and marking one read.
-import { getJson, isOk, logFailure, postForm } from '../api/http';
+import { logFailure } from '../api/http';
+import {
+  fetchNotifications,
+  markNotificationRead,
+  type NotificationRecord,
+} from '../api/notifications';
 import type { AppAction, AppThunk } from './types';
 
 export const LOADING_DATA_NOTIFIKASI = 'LOADING_DATA_NOTIFIKASI';
@@ -8,10 +13,7 @@ export const GET_DATA_NOTIFIKASI_ERROR = 'GET_DATA_NOTIFIKASI_ERROR';
 export const POST_READ_NOTIFIKASI_SUCCESS = 'POST_READ_NOTIFIKASI_SUCCESS';
 export const POST_READ_NOTIFIKASI_ERROR = 'POST_READ_NOTIFIKASI_ERROR';
 
-export interface NotifikasiRecord {
-  id: number | string;
-  data?: { title?: string; keterangan?: string; navigation_mobile?: string };
-}
+export type NotifikasiRecord = NotificationRecord;
 
 export interface NotifikasiState {
   notifikasiData: NotifikasiRecord[];
@@ -42,7 +44,7 @@ export function notifikasiReducer(
     case GET_DATA_NOTIFIKASI_SUCCESS:
       return {
         ...state,
-        notifikasiData: action.payload,
+        notifikasiData: Array.isArray(action.payload) ? action.payload : [],
         notifikasiSuccess: true,
         notifikasiError: false,
         loadingNotifikasi: false,
@@ -60,40 +62,28 @@ export function notifikasiReducer(
   }
 }
 
-export function getNotifikasi(): AppThunk {
+/** Fetches the notification list; resolves with whether it arrived. */
+export function getNotifikasi(): AppThunk<boolean> {
   return async (dispatch, getState) => {
     dispatch({ type: LOADING_DATA_NOTIFIKASI });
     const { user } = getState().auth;
-    try {
-      const body = await getJson('/api/get-notifikasi', {
-        query: { nip: user.user },
-        bearer: String(user.token ?? ''),
-      });
-      if (isOk(body)) {
-        dispatch({
-          type: GET_DATA_NOTIFIKASI_SUCCESS,
-          payload: Array.isArray(body.response) ? body.response : [],
-        });
-        return;
-      }
-    } catch (error) {
-      logFailure('getNotifikasi', error);
+    const result = await fetchNotifications(String(user.user ?? ''), String(user.token ?? ''));
+    if (!result.ok) logFailure('getNotifikasi', result.failure);
+    if (result.ok && result.value.status) {
+      dispatch({ type: GET_DATA_NOTIFIKASI_SUCCESS, payload: result.value.list });
+      return true;
     }
     dispatch({ type: GET_DATA_NOTIFIKASI_ERROR });
+    return false;
   };
 }
 
+/** Marks one notification read; only the server keeps the read state. */
 export function postReadNotifikasi(id: number | string): AppThunk {
   return async (dispatch, getState) => {
-    const { user } = getState().auth;
-    try {
-      const body = await postForm('/api/read-notifikasi', [['id', String(id)]], {
-        bearer: String(user.token ?? ''),
-      });
-      dispatch({ type: isOk(body) ? POST_READ_NOTIFIKASI_SUCCESS : POST_READ_NOTIFIKASI_ERROR });
-    } catch (error) {
-      logFailure('postReadNotifikasi', error);
-      dispatch({ type: POST_READ_NOTIFIKASI_ERROR });
-    }
+    const result = await markNotificationRead(String(id), String(getState().auth.user.token ?? ''));
+    if (!result.ok) logFailure('postReadNotifikasi', result.failure);
+    const read = result.ok && result.value.status;
+    dispatch({ type: read ? POST_READ_NOTIFIKASI_SUCCESS : POST_READ_NOTIFIKASI_ERROR });
   };
 }

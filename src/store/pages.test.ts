@@ -70,3 +70,22 @@ describe('paged lists', () => {
     expect(state).toMatchObject({ pegawaiTidakhadirError: true, loadingPegawaiTidakHadir: false });
   });
 });
+
+describe('a later page while the held rows are not a list', () => {
+  test.each([
+    ['after a failed page (rows absent)', undefined],
+    ['before any page (the initial record)', { status: false }],
+  ])('%s: the page is not shown as if it were the whole list', (_name, held) => {
+    const state = pegawaiTidakHadirReducer(
+      {
+        ...initialPegawaiTidakHadirState,
+        pegawaiTidakHadirData: held,
+        loadingPegawaiTidakHadir: true,
+        loadMore: true,
+      },
+      { type: PEGAWAI_TIDAK_HADIR_SUCCESS, payload: ['c'], page: 3, loadMore: true, nama: 'Budi' },
+    );
+    expect(state.pegawaiTidakHadirData).toEqual(held);
+    expect(state).toMatchObject({ loadMore: false, loadingPegawaiTidakHadir: false });
+  });
+});

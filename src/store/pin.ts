@@ -1,5 +1,7 @@
 // The `pin` slice: progress and outcome of the PIN requests, and the PIN requests themselves.
-import { type FormFields, isOk, logFailure, postForm } from '../api/http';
+import { logFailure } from '../api/http';
+import * as api from '../api/pin';
+import type { Result } from '../api/decode';
 import { UPDATE_PIN_REDUCER } from './auth';
 import type { AppAction, AppThunk } from './types';
 
@@ -65,12 +67,10 @@ type Continuation = () => void;
 
 interface PinRequest {
   name: string;
-  path: string;
-  /** The form, or null for a request without a body. */
-  fields: FormFields | null;
+  send: (caller: api.PinCaller) => Promise<Result<api.PinAnswer>>;
   continuation: Continuation;
   /** Dispatched when the server accepts, before the continuation. */
-  accepted: (body: any) => AppAction[];
+  accepted: (answer: api.PinAnswer) => AppAction[];
   /** Dispatched after the continuation. */
   afterContinuation: AppAction[];
   /** Dispatched when the server refuses. */
@@ -85,22 +85,20 @@ function pinRequest(request: PinRequest): AppThunk<boolean> {
   return async (dispatch, getState) => {
     dispatch({ type: SET_LOADING_PIN, payload: true });
     const { user } = getState().auth;
-    let body: any;
-    try {
-      body = await postForm(request.path, request.fields, {
-        query: { nip: user.user ?? '' },
-        bearer: String(user.token ?? ''),
-      });
-    } catch (error) {
-      logFailure(request.name, error);
+    const result = await request.send({
+      nip: String(user.user ?? ''),
+      token: String(user.token ?? ''),
+    });
+    if (!result.ok) {
+      logFailure(request.name, result.failure);
       request.failed.forEach((action) => dispatch(action));
       return false;
     }
-    if (!isOk(body)) {
+    if (!result.value.status) {
       request.refused.forEach((action) => dispatch(action));
       return false;
     }
-    request.accepted(body).forEach((action) => dispatch(action));
+    request.accepted(result.value).forEach((action) => dispatch(action));
     try {
       request.continuation();
     } catch (error) {
@@ -116,12 +114,11 @@ export function createPin(pin: string, continuation: Continuation): AppThunk<boo
   // CREATE_PIN_SUCCESS and CREATE_PIN_ERROR end the loading themselves.
   return pinRequest({
     name: 'createPin',
-    path: '/api/create-pin',
-    fields: [['pin', pin]],
+    send: (caller) => api.createPin(caller, pin),
     continuation,
-    accepted: (body) => [
+    accepted: (answer) => [
       { type: CREATE_PIN_SUCCESS },
-      { type: UPDATE_PIN_REDUCER, payload: body?.data?.pin },
+      { type: UPDATE_PIN_REDUCER, payload: answer.pin },
     ],
     afterContinuation: [],
     refused: [{ type: CREATE_PIN_ERROR }],
@@ -136,8 +133,7 @@ export function createPin(pin: string, continuation: Continuation): AppThunk<boo
 export function checkPin(pin: string, continuation: Continuation): AppThunk<boolean> {
   return pinRequest({
     name: 'checkPin',
-    path: '/api/check-pin',
-    fields: [['pin', pin]],
+    send: (caller) => api.checkPin(caller, pin),
     continuation,
     accepted: () => [{ type: CHECK_PIN_SUCCESS }],
     afterContinuation: [loadingOff],
@@ -150,12 +146,11 @@ export function checkPin(pin: string, continuation: Continuation): AppThunk<bool
 export function changePin(pin: string, continuation: Continuation): AppThunk<boolean> {
   return pinRequest({
     name: 'changePin',
-    path: '/api/change-pin',
-    fields: [['pin', pin]],
+    send: (caller) => api.changePin(caller, pin),
     continuation,
-    accepted: (body) => [
+    accepted: (answer) => [
       { type: CHANGE_PIN_SUCCESS },
-      { type: UPDATE_PIN_REDUCER, payload: body?.data?.pin },
+      { type: UPDATE_PIN_REDUCER, payload: answer.pin },
     ],
     afterContinuation: [loadingOff],
     refused: [{ type: CHANGE_PIN_ERROR }, loadingOff],
@@ -167,8 +162,7 @@ export function changePin(pin: string, continuation: Continuation): AppThunk<boo
 export function lupaPin(continuation: Continuation): AppThunk<boolean> {
   return pinRequest({
     name: 'lupaPin',
-    path: '/api/lupa-pin',
-    fields: null,
+    send: (caller) => api.lupaPin(caller),
     continuation,
     accepted: () => [{ type: LUPA_PIN_SUCCESS }],
     afterContinuation: [loadingOff],
@@ -187,8 +181,7 @@ export function verifikasiKodeResetPin({
 }): AppThunk<boolean> {
   return pinRequest({
     name: 'verifikasiKodeResetPin',
-    path: '/api/verifikasi-pin',
-    fields: [['kode', kode]],
+    send: (caller) => api.verifikasiPin(caller, kode),
     continuation: dbToSetPinAuthentication,
     accepted: () => [{ type: VERIFIKASI_KODE_RESET_PIN_SUCCESS }],
     afterContinuation: [loadingOff],

@@ -1,12 +1,17 @@
-// The `riwayat` slice: attendance history pages.
-import type { AppAction } from './types';
+// The `riwayat` slice and its action: attendance history pages.
+import { fetchHistoryPage, type HistoryRecord } from '../api/history';
+import { logFailure } from '../api/http';
+import type { PageOutcome } from '../utils/paging';
+import type { AppAction, AppThunk } from './types';
 
 export const SET_LOADING_RIWAYAT = 'SET_LOADING_RIWAYAT';
 export const RIWAYAT_SUCCESS = 'RIWAYAT_SUCCESS';
 export const RIWAYAT_ERROR = 'RIWAYAT_ERROR';
 
+export type { HistoryRecord };
+
 export interface RiwayatState {
-  riwayatData: any[];
+  riwayatData: HistoryRecord[];
   riwayatSuccess: boolean;
   riwayatError: boolean;
   loadingRiwayat: boolean;
@@ -30,9 +35,10 @@ export function riwayatReducer(
       return { ...state, loadingRiwayat: true, riwayatSuccess: false, riwayatError: false };
     case RIWAYAT_SUCCESS: {
       const rows = Array.isArray(action.payload) ? action.payload : [];
+      const held = Array.isArray(state.riwayatData) ? state.riwayatData : [];
       return {
         ...state,
-        riwayatData: action.page === 1 ? [...rows] : [...state.riwayatData, ...rows],
+        riwayatData: action.page === 1 ? [...rows] : [...held, ...rows],
         loadMore: action.loadMore as boolean,
         riwayatSuccess: true,
         riwayatError: false,
@@ -44,4 +50,25 @@ export function riwayatReducer(
     default:
       return state;
   }
+}
+
+/** Fetches one page of the history; resolves with whether it arrived and more exist. */
+export function getRiwayat(page: number): AppThunk<PageOutcome> {
+  return async (dispatch, getState) => {
+    dispatch({ type: SET_LOADING_RIWAYAT });
+    const { user } = getState().auth;
+    const result = await fetchHistoryPage(String(user.user ?? ''), String(user.token ?? ''), page);
+    if (!result.ok) logFailure('getRiwayat', result.failure);
+    if (result.ok && result.value.status) {
+      dispatch({
+        type: RIWAYAT_SUCCESS,
+        payload: result.value.rows,
+        loadMore: result.value.loadMore,
+        page,
+      });
+      return { ok: true, loadMore: result.value.loadMore };
+    }
+    dispatch({ type: RIWAYAT_ERROR });
+    return { ok: false, loadMore: getState().riwayat.loadMore };
+  };
 }

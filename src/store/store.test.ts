@@ -1,10 +1,6 @@
-import { memoryStorage, restored, storageWith, testStore } from '../test/store';
+import { memoryStorage, plainStateStorage, restored, storageWith, testStore } from '../test/store';
 import { initialAuthState } from './auth';
-import { createEncryptedStorage, decryptText, encryptText } from './encryptedStorage';
 import { createAppStore } from './store';
-
-const key = new Uint8Array(32).fill(7);
-const otherKey = new Uint8Array(32).fill(9);
 
 async function openStore(storage = memoryStorage()) {
   const app = testStore(storage);
@@ -86,7 +82,7 @@ describe('store', () => {
       const read = storage.getItem.bind(storage);
       storage.getItem = (key) =>
         new Promise((resolve) => setTimeout(() => resolve(read(key)), 8000));
-      const { store, persistor } = createAppStore(storage);
+      const { store, persistor } = createAppStore(plainStateStorage(storage));
       await jest.advanceTimersByTimeAsync(7000);
       expect(persistor.getState().bootstrapped).toBe(false);
       expect(storage.data['persist:root']).toBe(saved);
@@ -96,42 +92,5 @@ describe('store', () => {
     } finally {
       jest.useRealTimers();
     }
-  });
-});
-
-describe('encrypted storage', () => {
-  test('stores only ciphertext and reads back the plain text', async () => {
-    const backing = memoryStorage();
-    const storage = createEncryptedStorage(key, backing);
-    await storage.setItem('persist:root', '{"auth":"{\\"token\\":\\"secret-token Ĳ\\"}"}');
-    expect(backing.data['persist:root']).not.toContain('secret-token');
-    expect(await storage.getItem('persist:root')).toBe(
-      '{"auth":"{\\"token\\":\\"secret-token Ĳ\\"}"}',
-    );
-    expect(encryptText(key, 'same')).not.toBe(encryptText(key, 'same'));
-  });
-
-  test.each([
-    ['another key', encryptText(otherKey, '{"auth":"{}"}')],
-    ['plain JSON from an older install', '{"auth":"{\\"mode\\":\\"MODE PRIBADI\\"}"}'],
-    ['damaged data', 'v1:AAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=='],
-    ['not base64', 'v1:%%%'],
-  ])('a value it cannot open (%s) reads as missing', async (_name, stored) => {
-    expect(decryptText(key, stored)).toBeNull();
-    const storage = createEncryptedStorage(key, memoryStorage({ 'persist:root': stored }));
-    expect(await storage.getItem('persist:root')).toBeNull();
-  });
-
-  test('an app over unreadable storage starts as on a first run', async () => {
-    const backing = memoryStorage({ 'persist:root': encryptText(otherKey, '{"auth":"x"}') });
-    const { store } = await openStore(createEncryptedStorage(key, backing) as any);
-    expect(store.getState().auth.mode).toBeNull();
-  });
-
-  test('storage that fails to read starts as on a first run', async () => {
-    const failing = memoryStorage();
-    failing.getItem = () => Promise.reject(new Error('disk'));
-    const { store } = await openStore(createEncryptedStorage(key, failing) as any);
-    expect(store.getState().auth.mode).toBeNull();
   });
 });

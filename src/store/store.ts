@@ -1,5 +1,5 @@
-// The store and its persistence: the whole tree, every slice, saved under `root` after every
-// change and restored whole at start.
+// The store and its persistence: the whole tree, every slice, saved under `root` shortly after
+// every change (see ./persistConfig) and restored whole at start.
 import { configureStore, type Reducer } from '@reduxjs/toolkit';
 import {
   FLUSH,
@@ -8,34 +8,16 @@ import {
   PURGE,
   REGISTER,
   REHYDRATE,
-  createTransform,
   persistReducer,
   persistStore,
   type Persistor,
 } from 'redux-persist';
 
-import type { KeyValueStorage } from './encryptedStorage';
+import type { StateStorage } from './encryptedStorage';
+import { statePersistConfig } from './persistConfig';
 import { rootReducer, type RootState } from './rootReducer';
 
-/**
- * A request that was running when the app was closed saved its loading flag as true; restored
- * as is, its button would spin for ever. Every `loading...` flag comes back false.
- */
-export const resetLoadingFlags = createTransform<any, any>(
-  (inbound) => inbound,
-  (outbound) => {
-    if (!outbound || typeof outbound !== 'object' || Array.isArray(outbound)) return outbound;
-    let changed = false;
-    const next: Record<string, unknown> = { ...outbound };
-    for (const key of Object.keys(next)) {
-      if (key.startsWith('loading') && next[key] === true) {
-        next[key] = false;
-        changed = true;
-      }
-    }
-    return changed ? next : outbound;
-  },
-);
+export { resetLoadingFlags } from './persistConfig';
 
 export interface AppStoreOptions {
   /**
@@ -46,9 +28,9 @@ export interface AppStoreOptions {
   timeout?: number;
 }
 
-export function createAppStore(storage: KeyValueStorage, options: AppStoreOptions = {}) {
+export function createAppStore(storage: StateStorage, options: AppStoreOptions = {}) {
   const persisted = persistReducer(
-    { key: 'root', storage, transforms: [resetLoadingFlags], timeout: options.timeout ?? 0 },
+    statePersistConfig<RootState>(storage, options.timeout ?? 0),
     rootReducer as Reducer<RootState>,
   );
   const store = configureStore({

@@ -1,5 +1,6 @@
 // The `version` slice: outcome of the version check, and the check itself.
-import { isOk, logFailure, postForm } from '../api/http';
+import { logFailure } from '../api/http';
+import { checkVersion } from '../api/version';
 import type { AppAction, AppThunk } from './types';
 
 export const SET_LOADING_VERSION = 'SET_LOADING_VERSION';
@@ -7,7 +8,8 @@ export const VERSION_SUCCESS = 'VERSION_SUCCESS';
 export const VERSION_ERROR = 'VERSION_ERROR';
 
 export interface VersionState {
-  versionData?: { status?: unknown; message?: string; [field: string]: unknown };
+  /** The last answer, kept whole: its `message` may be of any type, read it with serverText. */
+  versionData?: { status?: unknown; message?: unknown; [field: string]: unknown };
   versionSuccess: boolean;
   versionError: boolean;
   loadingVersion: boolean;
@@ -51,21 +53,25 @@ export function versionReducer(
 /**
  * Asks the server whether this version of the app is still accepted. The answer is kept in
  * `versionData` (its `status` true: the app must be updated, `message` says so) and handed to
- * `callback`; a request without an answer leaves no `versionData` and calls nothing.
+ * `callback`. A request without a usable answer (no answer, an error status such as the 401
+ * of an expired token, a body that is not an object) leaves no `versionData`, so no update
+ * is demanded, and calls nothing.
  */
-export function getVersion(versionCode: string, callback?: (answer: any) => void): AppThunk {
+export function getVersion(
+  versionCode: string,
+  callback?: (answer: Record<string, unknown>) => void,
+): AppThunk {
   return async (dispatch, getState) => {
     const token = String(getState().auth.user?.token ?? '');
     dispatch({ type: SET_LOADING_VERSION });
-    let answer: any;
-    try {
-      answer = await postForm('/api/version', [['versionCode', versionCode]], { bearer: token });
-    } catch (error) {
-      logFailure('getVersion', error);
+    const result = await checkVersion(versionCode, token);
+    if (!result.ok) {
+      logFailure('getVersion', result.failure);
       dispatch({ type: VERSION_ERROR });
       return;
     }
-    dispatch({ type: isOk(answer) ? VERSION_SUCCESS : VERSION_ERROR, payload: answer });
+    const answer = result.value.record;
+    dispatch({ type: result.value.status ? VERSION_SUCCESS : VERSION_ERROR, payload: answer });
     try {
       callback?.(answer);
     } catch (error) {

@@ -86,6 +86,20 @@ export function status(code: number): Response {
   return HttpResponse.json({ message: 'error' }, { status: code });
 }
 
+/** A JSON answer, for answers built by an asynchronous function. */
+export function json(body: JsonBodyType): Response {
+  return HttpResponse.json(body);
+}
+
+/** Holds an answer back until the test opens the gate. */
+export function gate(): { promise: Promise<void>; open: () => void } {
+  let open: () => void = () => undefined;
+  const promise = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { promise, open };
+}
+
 /** No answer at all. */
 export function networkError(): Response {
   return HttpResponse.error();

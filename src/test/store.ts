@@ -1,5 +1,5 @@
 // A real store over in-memory storage, for tests.
-import type { KeyValueStorage } from '../store/encryptedStorage';
+import type { KeyValueStorage, StateStorage } from '../store/encryptedStorage';
 import { createAppStore } from '../store/store';
 import type { RootState } from '../store/types';
 
@@ -21,6 +21,29 @@ export function memoryStorage(initial: Record<string, string> = {}): KeyValueSto
   };
 }
 
+/**
+ * The tree saved as plain text, in redux-persist's own format (each slice's JSON text inside
+ * one JSON object under the name), for tests that look at or prepare what is stored.
+ */
+export function plainStateStorage(backing: KeyValueStorage): StateStorage {
+  return {
+    async getItem(name) {
+      const text = await backing.getItem(name);
+      if (text === null) return null;
+      const outer = JSON.parse(text) as Record<string, string>;
+      const tree: Record<string, unknown> = {};
+      for (const [slice, value] of Object.entries(outer)) tree[slice] = JSON.parse(value);
+      return tree;
+    },
+    setItem(name, tree) {
+      const outer: Record<string, string> = {};
+      for (const [slice, value] of Object.entries(tree)) outer[slice] = JSON.stringify(value);
+      return backing.setItem(name, JSON.stringify(outer));
+    },
+    removeItem: (name) => backing.removeItem(name),
+  };
+}
+
 /** A store whose saved tree holds `state` (slices given replace the initial ones). */
 export function storageWith(state: Partial<Record<keyof RootState, unknown>>) {
   const saved: Record<string, string> = {};
@@ -29,8 +52,20 @@ export function storageWith(state: Partial<Record<keyof RootState, unknown>>) {
   return memoryStorage({ 'persist:root': JSON.stringify(saved) });
 }
 
+const openStores = new Set<ReturnType<typeof createAppStore>['persistor']>();
+
+// Writes are throttled: after each test, write what is pending, so that no store keeps its
+// write timer running once its test is over.
+afterEach(async () => {
+  const persistors = [...openStores];
+  openStores.clear();
+  await Promise.all(persistors.map((persistor) => persistor.flush()));
+});
+
 export function testStore(storage: KeyValueStorage = memoryStorage()) {
-  return createAppStore(storage, { timeout: 0 });
+  const app = createAppStore(plainStateStorage(storage), { timeout: 0 });
+  openStores.add(app.persistor);
+  return app;
 }
 
 /** Wait until the saved tree has been restored. */

@@ -16,12 +16,6 @@
  *   counts as inside.
  * - `findArea(point, areas)`: the first area containing the point, or null.
  * - `isInsideAnyArea(point, data)`: parse and test in one call.
- *
- * Usage on the map:
- *
- *   const areas = useMemo(() => parseAreas(response.data), [response]);
- *   const inside = findArea({ latitude, longitude }, areas) !== null;
- *   areas.map((a, i) => <Polygon key={String(a.id ?? i)} coordinates={[...a.polygon]} ... />)
  */
 
 export interface GeoPoint {

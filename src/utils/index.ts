@@ -1,3 +1,3 @@
-// Shared formatting utilities, and the archive token request used with them.
+// Shared formatting utilities and the reading of server texts.
 export * from './format';
-export { tokenArsip } from '../api/session';
+export * from './serverText';

@@ -11,7 +11,10 @@ import {
   roundHalfAwayFromZero,
   shuffleChallenges,
   startRun,
+  tick,
   type ChallengeKey,
+  type FaceMeasurement,
+  type LivenessState,
   type LivenessVariant,
 } from './liveness';
 import { ALL_PLANS, Driver, PASSING, drawing, face, started } from './__fixtures__/faces';
@@ -79,6 +82,136 @@ describe('measures', () => {
   test('missing landmarks leave nose base and mouth opening unknown', () => {
     const m = measureFace({ ...face(), landmarks: undefined });
     expect(m).toMatchObject({ noseBase: null, mouthOpening: null });
+  });
+});
+
+/** A face whose mouth landmarks are replaced (undefined: left out). */
+function withMouth(mouth: Record<string, unknown>): FaceMeasurement {
+  const f = face();
+  const landmarks: Record<string, unknown> = { ...f.landmarks };
+  for (const [name, point] of Object.entries(mouth)) {
+    if (point === undefined) delete landmarks[name];
+    else landmarks[name] = point;
+  }
+  return { ...f, landmarks } as FaceMeasurement;
+}
+
+// Open (340) or closed (310) if the missing part were taken as a number.
+const PARTIAL_MOUTHS: [string, Record<string, unknown>][] = [
+  ['only the left corner', { mouthRight: undefined, mouthBottom: undefined }],
+  ['no bottom', { mouthBottom: undefined }],
+  ['no right corner, an open bottom', { mouthRight: undefined, mouthBottom: { x: 0, y: 340 } }],
+  ['no left corner', { mouthLeft: undefined }],
+  ['a corner without a height', { mouthLeft: { x: 120 }, mouthBottom: { x: 0, y: 340 } }],
+  ['a corner at null', { mouthLeft: { x: 120, y: null } }],
+  ['a bottom at NaN', { mouthBottom: { x: 160, y: NaN } }],
+  ['a corner at null, an open bottom', { mouthRight: null, mouthBottom: { x: 0, y: 340 } }],
+];
+
+describe('a frame with only some mouth landmarks', () => {
+  test.each(PARTIAL_MOUTHS)('%s: the mouth opening is unknown', (_name, mouth) => {
+    expect(measureFace(withMouth(mouth)).mouthOpening).toBeNull();
+  });
+
+  test.each(
+    VARIANTS.flatMap((variant) =>
+      PARTIAL_MOUTHS.map(([name, mouth]) => [variant, name, mouth] as const),
+    ),
+  )(
+    '%s, %s: neither an open mouth for "buka_mulut" nor a closed one for the photo',
+    (variant, _name, mouth) => {
+      const open = started(variant, 'buka_mulut', 'geleng_kiri').frames(withMouth(mouth));
+      expect(open.state.current).toBe('buka_mulut');
+      expect(open.of('toast')).toEqual([]);
+
+      const passed = atStraightFace(variant).frames(withMouth(mouth));
+      expect(passed.state.step).toBe(STEP[variant].passed);
+      passed.frames(withMouth(mouth), withMouth(mouth)).tickAt(passed.now + 10_000);
+      expect(passed.state.timerAt).toBeNull();
+      expect(passed.of('capture')).toEqual([]);
+      expect(passed.state.showPhotoButton).toBe(false);
+    },
+  );
+});
+
+describe.each(VARIANTS)('%s variant: no photo before the challenge is met', (variant) => {
+  test('not from the initial state, whatever frames and time pass', () => {
+    const initial = createLiveness({ variant, nip: '987' });
+    expect(initial).toMatchObject({ showPhotoButton: false, timerAt: null, captured: false });
+    const ticked = tick(initial, 1e9);
+    expect(ticked.effects).toEqual([]);
+    expect(ticked.showPhotoButton).toBe(false);
+    // Upright faces that would be photographed at the end of a run, without "Mulai".
+    const d = new Driver(variant).frames(...Array.from({ length: 30 }, () => face()));
+    d.tickAt(1e9).frames(face());
+    expect(d.of('capture')).toEqual([]);
+    expect(d.state).toMatchObject({ showPhotoButton: false, timerAt: null });
+  });
+
+  // A random walk over every input the screens give, with an independent count of the steps
+  // passed in the current run (from the success toasts): a capture or "Ambil Photo" only
+  // ever comes with all three steps of the run passed.
+  test('not in any sequence of frames, starts, timers and submissions', () => {
+    const passing = Object.values(PASSING)
+      .flat()
+      .map((f) => [f]);
+    const palette: FaceMeasurement[][] = [
+      ...passing,
+      ...passing,
+      ...Array.from({ length: 6 }, () => [face()]),
+      [face({ nose: 250 })],
+      [face({ yaw: 3 })],
+      [],
+      [face(), face({ id: 2 })],
+      [face({ id: 2 })],
+      [face({ width: 150 })],
+      [withMouth({ mouthBottom: undefined })],
+    ];
+    let photos = 0;
+    for (let seed = 1; seed <= 150; seed++) {
+      const random = seeded(seed);
+      const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
+      let state: LivenessState = createLiveness({ variant, nip: '987' });
+      let now = 0;
+      let passed = 0;
+      for (let i = 0; i < 120; i++) {
+        const roll = random();
+        let next: LivenessState;
+        let began = false;
+        if (roll < 0.08) {
+          next = startRun(state, random);
+          began = state.showStart;
+        } else if (roll < 0.16) {
+          now += Math.floor(random() * 4000);
+          next = tick(state, now);
+        } else if (roll < 0.2) {
+          next =
+            variant === 'personal'
+              ? returnToIdle(state)
+              : state.processing
+                ? endSubmission(state, pick(['accepted', 'refused', 'failed'] as const))
+                : beginSubmission(state);
+        } else {
+          now += 100;
+          next = feedFaces(state, pick(palette), now);
+        }
+        if (began) passed = 0;
+        const photo =
+          next.effects.some((e) => e.type === 'capture') ||
+          (next.showPhotoButton && !state.showPhotoButton);
+        if (photo) {
+          photos++;
+          expect(passed).toBe(3);
+        }
+        passed += next.effects.filter(
+          (e) => e.type === 'toast' && e.text2.endsWith('Berhasil dilakukan'),
+        ).length;
+        if (next.step === IDLE_STEP) passed = 0;
+        state = next;
+      }
+    }
+    // The walk does reach the photo, so the check above is not idle.
+    expect(photos).toBeGreaterThan(5);
   });
 });
 
@@ -467,6 +600,18 @@ describe('shared variant: first face, photo button', () => {
       plan: ['geleng_kanan', 'buka_mulut', STRAIGHT_FACE_TEXT],
     });
   });
+
+  test.each(['accepted', 'refused', 'failed'] as const)(
+    'after a %s submission "Ambil Photo" is not offered again without a new run',
+    (outcome) => {
+      const d = atStraightFace('shared').frames(face()).tickAt(1e6);
+      d.state = endSubmission(beginSubmission(d.state), outcome);
+      d.frames(face(), face()).tickAt(2e6);
+      expect(d.state.showPhotoButton).toBe(false);
+      // A second "Ambil Photo" pressed from before sends nothing.
+      expect(beginSubmission(d.state).processing).toBe(false);
+    },
+  );
 
   test('a lost face clears a shown button', () => {
     const d = atStraightFace('shared').frames(face()).tickAt(1e6).frames(null);

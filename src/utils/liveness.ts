@@ -32,35 +32,14 @@
  * - `returnToIdle(state)`: back to step 99 after the capture's key request
  *   (personal), cancelling any pending timer.
  * - `beginSubmission(state)` / `endSubmission(state, outcome)`: the shared
- *   device's processing flag around the "/api/absensi-user" request;
- *   'refused' and 'failed' return to idle (and hide "Ambil Photo").
+ *   device's processing flag around the "/api/absensi-user" request (begun
+ *   only while "Ambil Photo" is offered); every outcome returns to idle and
+ *   hides "Ambil Photo", so that a new photo needs a new run.
  *
  * The state also carries what the screen draws: `showStart` ("Mulai"),
  * `guidance` (the challenge whose picture fills the circle, see `CHALLENGES`),
  * `sizeHint`, `stepText`, `showPhotoButton`, and `timerAt` (the one pending
  * deadline, or null).
- *
- * Usage in a screen (sketch):
- *
- *   const [s, setS] = useState(() => createLiveness({ variant: 'personal', nip }));
- *   const ref = useRef(s);
- *   const apply = (next: LivenessState) => {
- *     ref.current = next;
- *     setS(next);
- *     for (const e of next.effects) {
- *       if (e.type === 'sound') play(e.name, e.ext);
- *       else if (e.type === 'toast') Toast.show({ text1: e.text1, text2: e.text2 });
- *       else capture(); // personal only: take the photo with PHOTO_QUALITY.personal
- *     }
- *   };
- *   onFacesDetected = (faces) => apply(feedFaces(ref.current, faces.map(toMeasurement), Date.now()));
- *   onMulai = () => apply(startRun(ref.current));
- *   useEffect(() => {
- *     const at = s.timerAt;
- *     if (at === null) return;
- *     const t = setTimeout(() => apply(tick(ref.current, at)), Math.max(0, at - Date.now()));
- *     return () => clearTimeout(t);
- *   }, [s.timerAt]);
  */
 
 /** A point in preview coordinates (y grows downwards). */
@@ -157,6 +136,25 @@ export const IDLE_STEP = 99;
 export const MIN_FACE_WIDTH = 190;
 export const MAX_FACE_WIDTH = 301;
 
+/** "geleng_kiri" passes at a rounded yaw of at least this, "geleng_kanan" at its negative or less. */
+export const TURN_YAW = 20;
+/** A face counts as upright while the rounded yaw lies strictly between minus this and this. */
+export const UPRIGHT_YAW = 5;
+/** The mouth-opening value is the mouth corners' mean height minus this, minus the mouth bottom. */
+export const MOUTH_CORNER_OFFSET = 20;
+/** "buka_mulut" passes at a mouth-opening value below this. */
+export const MOUTH_OPEN_BELOW = -45;
+/** The photo needs a closed mouth: a mouth-opening value above this. */
+export const MOUTH_CLOSED_ABOVE = -40;
+/** The photo needs a nose-base height above this. */
+export const PHOTO_MIN_NOSE_BASE = 231;
+/** The straight-face step passes at a nose-base height strictly between these two. */
+export const STRAIGHT_NOSE_BASE = { above: 270, below: 301 } as const;
+/** An eye-open probability from this on reads as open ("1"), below it as closed ("0"). */
+export const EYE_OPEN_FROM = 0.5;
+/** Readings of each kind the blink test collects. */
+export const BLINK_READINGS = 3;
+
 export type EyeReading = '0' | '1';
 
 export type LivenessPhase = 'idle' | 'challenge1' | 'challenge2' | 'straightFace' | 'passed';
@@ -236,18 +234,28 @@ export function stepCaption(entry: string): string {
   return spaced.charAt(0).toUpperCase() + spaced.slice(1);
 }
 
+/** The height of a landmark, or null when the frame has none (or no usable number). */
+function heightOf(point: FacePoint | null | undefined): number | null {
+  const y = point?.y;
+  return typeof y === 'number' && Number.isFinite(y) ? y : null;
+}
+
+/** The measures of one face; a measure whose landmarks the frame lacks is unknown (null). */
 export function measureFace(face: FaceMeasurement): FaceMeasures {
   const lm = face.landmarks;
-  const left = lm?.mouthLeft;
-  const right = lm?.mouthRight;
-  const bottom = lm?.mouthBottom;
+  const left = heightOf(lm?.mouthLeft);
+  const right = heightOf(lm?.mouthRight);
+  const bottom = heightOf(lm?.mouthBottom);
   const p = face.rightEyeOpenProbability;
   return {
     width: face.bounds.width,
     yaw: roundHalfAwayFromZero(face.yawAngle),
-    noseBase: lm?.noseBase ? lm.noseBase.y : null,
-    mouthOpening: left && right && bottom ? (left.y + right.y) / 2 - 20 - bottom.y : null,
-    eye: typeof p === 'number' && p >= 0 && p <= 1 ? (p < 0.5 ? '0' : '1') : null,
+    noseBase: heightOf(lm?.noseBase),
+    mouthOpening:
+      left !== null && right !== null && bottom !== null
+        ? (left + right) / 2 - MOUTH_CORNER_OFFSET - bottom
+        : null,
+    eye: typeof p === 'number' && p >= 0 && p <= 1 ? (p < EYE_OPEN_FROM ? '0' : '1') : null,
   };
 }
 
@@ -256,7 +264,7 @@ function firstStep(variant: LivenessVariant): number {
 }
 
 function isUprightYaw(yaw: number): boolean {
-  return yaw > -5 && yaw < 5;
+  return yaw > -UPRIGHT_YAW && yaw < UPRIGHT_YAW;
 }
 
 /** Upright face with a closed mouth: the condition for the capture / the photo button. */
@@ -264,14 +272,16 @@ function isReadyForPhoto(s: Draft): boolean {
   return (
     isUprightYaw(s.yaw) &&
     s.noseBase !== null &&
-    s.noseBase > 231 &&
+    s.noseBase > PHOTO_MIN_NOSE_BASE &&
     s.mouthOpening !== null &&
-    s.mouthOpening > -40
+    s.mouthOpening > MOUTH_CLOSED_ABOVE
   );
 }
 
 function isStraightFace(noseBase: number | null): boolean {
-  return noseBase !== null && noseBase > 270 && noseBase < 301;
+  return (
+    noseBase !== null && noseBase > STRAIGHT_NOSE_BASE.above && noseBase < STRAIGHT_NOSE_BASE.below
+  );
 }
 
 type Draft = {
@@ -434,9 +444,9 @@ function blinkTest(d: Draft, m: FaceMeasures): boolean {
   if (!isUprightYaw(m.yaw) || m.eye === null) return false;
   const closed = d.closedEyes;
   const open = d.openEyes;
-  const wereFull = closed.length >= 3 && open.length >= 3;
-  if (closed.length < 3 && m.eye === '0') d.closedEyes = [...closed, '0'];
-  if (open.length < 3) d.openEyes = [...open, m.eye];
+  const wereFull = closed.length >= BLINK_READINGS && open.length >= BLINK_READINGS;
+  if (closed.length < BLINK_READINGS && m.eye === '0') d.closedEyes = [...closed, '0'];
+  if (open.length < BLINK_READINGS) d.openEyes = [...open, m.eye];
   if (!wereFull) return false;
   if (!open.includes('0')) return true;
   d.closedEyes = [];
@@ -447,11 +457,11 @@ function blinkTest(d: Draft, m: FaceMeasures): boolean {
 function entryPassed(d: Draft, entry: PlanEntry, m: FaceMeasures): boolean {
   switch (entry) {
     case 'buka_mulut':
-      return m.mouthOpening !== null && m.mouthOpening < -45;
+      return m.mouthOpening !== null && m.mouthOpening < MOUTH_OPEN_BELOW;
     case 'geleng_kanan':
-      return m.yaw <= -20;
+      return m.yaw <= -TURN_YAW;
     case 'geleng_kiri':
-      return m.yaw >= 20;
+      return m.yaw >= TURN_YAW;
     case 'kedipkan_mata':
       return blinkTest(d, m);
     default:
@@ -555,13 +565,14 @@ export function returnToIdle(state: LivenessState): LivenessState {
 /** Shared device: the photo is being submitted ("Mulai" stays hidden meanwhile). */
 export function beginSubmission(state: LivenessState): LivenessState {
   const d = draft(state);
-  d.processing = true;
+  if (d.showPhotoButton) d.processing = true;
   return derive(d);
 }
 
 /**
- * Shared device: the submission ended. 'accepted': the screen navigates away;
- * 'refused' (status false) and 'failed' (no answer) return to idle.
+ * Shared device: the submission ended: 'accepted' (the screen navigates away),
+ * 'refused' (status false) or 'failed' (no answer). Every outcome returns to
+ * idle and hides "Ambil Photo": the next photo needs a new run.
  */
 export function endSubmission(
   state: LivenessState,
@@ -569,6 +580,6 @@ export function endSubmission(
 ): LivenessState {
   const d = draft(state);
   d.processing = false;
-  if (outcome !== 'accepted') toIdle(d);
+  toIdle(d);
   return derive(d);
 }

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { parseDate } from '../clock';
 import {
   fail,
+  HttpError,
   ok,
   originOf,
   queryText,
@@ -12,7 +13,7 @@ import {
   requireOwnNip,
   type AppContext,
 } from '../http';
-import { imageType } from '../images';
+import { isJpeg } from '../images';
 import {
   findPegawai,
   JENIS_TIDAK_HADIR,
@@ -26,9 +27,17 @@ import {
 import { refUrl, safeStem } from '../storage';
 import { attendee } from './attendance';
 
+/** Pages beyond this are refused; no employee has anywhere near that many rows. */
+export const LAST_PAGE = 100_000;
+
+/** The page number asked for: 1 when none is given; anything but 1 to LAST_PAGE written in digits is refused. */
 function pageOf(request: FastifyRequest): number {
-  const n = Number(queryText(request, 'page'));
-  return Number.isInteger(n) && n >= 1 ? n : 1;
+  const text = queryText(request, 'page');
+  if (text === '') return 1;
+  const n = /^[0-9]{1,6}$/.test(text) ? Number(text) : NaN;
+  if (!Number.isInteger(n) || n < 1 || n > LAST_PAGE)
+    throw new HttpError(400, 'Nomor halaman tidak valid');
+  return n;
 }
 
 /** The kind as the list shows it; a rejected request shows "Ditolak". */
@@ -160,8 +169,11 @@ export function accountRoutes(ctx: AppContext) {
       return info.changes ? ok('Notifikasi telah dibaca') : fail('Notifikasi tidak ditemukan');
     });
 
+    // Filed from the signed-in employee's phone: only for the own NIP.
     app.post('/api/izin-kerja', async (request) => {
+      const signedInAs = requireBearer(ctx, request);
       const form = await readForm(request);
+      if (form.value('nip')) requireOwnNip(signedInAs, form.value('nip'));
       const who = attendee(ctx, form.value('nip'));
       if ('error' in who) return who.error;
       const { pegawai } = who;
@@ -174,8 +186,7 @@ export function accountRoutes(ctx: AppContext) {
       if (!sampai) return fail('Tanggal sampai tidak valid');
       if (sampai < mulai) return fail('Tanggal sampai tidak boleh sebelum tanggal mulai');
       const photo = form.file('photo');
-      const type = photo ? imageType(photo.data) : null;
-      if (!photo || !type) return fail('Dokumen harus berupa foto (JPEG atau PNG)');
+      if (!photo || !isJpeg(photo.data)) return fail('Dokumen harus berupa foto JPEG');
       const overlap = db
         .prepare(
           `SELECT 1 FROM tidak_hadir WHERE pegawai_id = ? AND status != ? AND tanggal_mulai <= ?
@@ -188,7 +199,7 @@ export function accountRoutes(ctx: AppContext) {
         'dokumen',
         safeStem(nameSent, pegawai.nip),
         photo.data,
-        type,
+        'jpg',
       );
       // A new request always waits for verification, whatever status the form carries.
       const info = db
@@ -226,18 +237,20 @@ export function accountRoutes(ctx: AppContext) {
       });
     });
 
+    // Sent from the signed-in employee's phone: only the own photo can be replaced.
     app.post('/api/ganti-profile', async (request) => {
+      const signedInAs = requireBearer(ctx, request);
       const form = await readForm(request);
+      if (form.value('nip')) requireOwnNip(signedInAs, form.value('nip'));
       const pegawai = findPegawai(db, form.value('nip'));
       if (!pegawai) return fail('NIP tidak ditemukan');
       const photo = form.file('photo');
-      const type = photo ? imageType(photo.data) : null;
-      if (!photo || !type) return fail('Foto profil harus berupa gambar JPEG atau PNG');
+      if (!photo || !isJpeg(photo.data)) return fail('Foto profil harus berupa gambar JPEG');
       const ref = ctx.storage.saveUpload(
         'profil',
         safeStem(form.value('filename') || photo.filename, pegawai.nip),
         photo.data,
-        type,
+        'jpg',
       );
       db.prepare('UPDATE pegawai SET foto_profil = ? WHERE id = ?').run(ref, pegawai.id);
       const filepath = refUrl(ref, originOf(request), config.bucket);

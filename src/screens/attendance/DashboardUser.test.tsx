@@ -330,6 +330,52 @@ describe('schedule check', () => {
   });
 });
 
+describe('answers after the dashboard was left', () => {
+  test.each([
+    [
+      'schedule',
+      '/api/check-jadwal',
+      { status: true, absen: 'masuk', jam_mulai: 'a', jam_selesai: 'b' },
+    ],
+    [
+      'early-leave',
+      '/api/check-absen-masuk',
+      { status: true, data: { jam_masuk: '07:30', jam_keluar: '16:00' } },
+    ],
+  ])(
+    'a %s answer that arrives after "Riwayat" was opened opens no map; the other buttons work meanwhile',
+    async (kind, path, body) => {
+      let answer!: (value: object) => void;
+      onPost(path, () => new Promise<any>((resolve) => (answer = resolve)));
+      await openDashboard();
+      await pressOnDashboard('Absen');
+      if (kind === 'schedule') {
+        await pressInModal('Absen');
+      } else {
+        await pressInModal('Pulang Cepat');
+        await fireEvent.press(screen.getByText('Ya'));
+      }
+      await settle();
+      expect(await requestsTo(path)).toHaveLength(1);
+      // "Izin" and "Riwayat" do not wait for the check.
+      await pressOnDashboard('Izin');
+      expect(screen.getByText('Cuti')).toBeTruthy();
+      await fireEvent.press(screen.getByLabelText('Tutup'));
+      await fireEvent.press(screen.getByText('Riwayat'));
+      expect(currentRoute()?.name).toBe('Riwayat');
+
+      await act(async () => answer(body));
+      await settle();
+      expect(currentRoute()?.name).toBe('Riwayat');
+      await act(async () => navigationRef.goBack());
+      await settle();
+      expect(currentRoute()?.name).toBe('DashboardUser');
+      // The check given up on leaves the button free for a new one.
+      expect(screen.getAllByText('Absen')).toHaveLength(1);
+    },
+  );
+});
+
 describe('choices', () => {
   test('"Pulang Cepat" confirmed: the early-leave check opens the map without a record id', async () => {
     // The early-leave check does not depend on location access.

@@ -3,90 +3,36 @@
 // leave (after the arrival check), absence requests and the history. It also keeps the version
 // check and, when opened with parameters, the profile photo up to date.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useState } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Modal,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
-import { useStore } from 'react-redux';
+import React, { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { failureText, isOk, logFailure, postForm } from '../../api/http';
-import { getDataFilepath } from '../../api/session';
 import {
   DottedDivider,
   GradientButton,
-  LightButton,
   PrimaryButton,
   ShortScreenFrame,
-  icons,
   palette,
 } from '../../components';
-import { perhatian } from '../../components/perhatian';
-import { packageDescriptor } from '../../config/descriptor';
-import { STORE_LINK } from '../../config/settings';
-import { showDialog } from '../../platform/dialog';
-import { openUrl } from '../../platform/links';
-import { requestStartupAccess } from '../../services/startupAccess';
+import { selectFilepath, selectSignInRecord } from '../../store/auth';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { RootState } from '../../store/types';
-import { getVersion } from '../../store/version';
+import {
+  checkEarlyLeave,
+  checkSchedule,
+  refuseScheduleCheck,
+  showScheduleOutcome,
+} from '../flow/scheduleCheck';
+import { useFocusedRequest } from '../flow/useFocusedRequest';
+import { ChoiceConfirmModal } from './ChoiceConfirmModal';
+import { AbsenceChoiceModal, AttendanceChoiceModal, PULANG_CEPAT } from './ChoiceModals';
+import { UpdatePromptModal } from './UpdatePromptModal';
+import { useDashboardEntry } from './useDashboardEntry';
 
 type Props = NativeStackScreenProps<Record<string, object | undefined>, 'DashboardUser'>;
 
-const LOCATION_REQUIRED =
-  'Mohon untuk memberikan akses lokasi, lalu restart aplikasi setelah diberikan';
-const PULANG_CEPAT = 'Pulang Cepat';
-
-type ChoiceModalProps = {
-  visible: boolean;
-  picture: ImageSourcePropType;
-  labels: string[];
-  onChoose: (label: string) => void;
-  onClose: () => void;
-};
-
-// A gradient card with a picture, one light button per choice and a close icon.
-function ChoiceModal({ visible, picture, labels, onChoose, onClose }: ChoiceModalProps) {
-  return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <LinearGradient colors={[palette.gradientMuda, palette.gradientTua]} style={styles.card}>
-          <TouchableOpacity
-            activeOpacity={0.8}
-            accessibilityRole="button"
-            accessibilityLabel="Tutup"
-            onPress={onClose}
-            style={styles.close}
-          >
-            <Image source={icons.IconClose} style={styles.closeIcon} />
-          </TouchableOpacity>
-          <Image source={picture} style={styles.picture} />
-          {labels.map((label) => (
-            <LightButton
-              key={label}
-              text={label}
-              onPress={onChoose}
-              mb={10}
-              style={styles.choice}
-            />
-          ))}
-        </LinearGradient>
-      </View>
-    </Modal>
-  );
-}
-
 export default function DashboardUser({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const user = useAppSelector((state) => state.auth.user);
-  const filepath = useAppSelector((state) => state.auth.filepath);
+  const user = useAppSelector(selectSignInRecord);
+  const filepath = useAppSelector(selectFilepath);
   const versionData = useAppSelector((state) => state.version.versionData);
   const nip = String(user?.user ?? '');
 
@@ -94,30 +40,10 @@ export default function DashboardUser({ navigation, route }: Props) {
   const [absenceVisible, setAbsenceVisible] = useState(false);
   const [confirmVisible, setConfirmVisible] = useState(false);
   const [chosen, setChosen] = useState('');
-  const [locationAccess, setLocationAccess] = useState(false);
-  // A check request is running: the "Absen" button shows a spinner and cannot be pressed.
-  const [checking, setChecking] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    requestStartupAccess().then(
-      (access) => {
-        if (live) setLocationAccess(access);
-      },
-      (error) => console.log('permission request failed', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  // On first display and whenever the parameters change (a result screen comes back here
-  // with new ones): the profile photo when there are parameters, the version check always.
-  const params = route.params;
-  useEffect(() => {
-    if (params) void dispatch(getDataFilepath(String(store.getState().auth.user?.user ?? '')));
-    void dispatch(getVersion(packageDescriptor.versionCode));
-  }, [params, dispatch, store]);
+  const locationAccess = useDashboardEntry(route.params);
+  // One check at a time; the "Absen" button shows a spinner meanwhile. The other buttons stay
+  // usable, and a check answered after another page was opened does nothing.
+  const check = useFocusedRequest();
 
   const choose = (label: string) => {
     setAttendanceVisible(false);
@@ -126,87 +52,32 @@ export default function DashboardUser({ navigation, route }: Props) {
     setConfirmVisible(true);
   };
 
-  const checkSchedule = async () => {
+  const startScheduleCheck = () => {
     setAttendanceVisible(false);
-    if (!locationAccess) {
-      showDialog(LOCATION_REQUIRED);
-      return;
-    }
-    if (!nip) {
-      perhatian('NIP Tidak Boleh Kosong!');
-      return;
-    }
-    let answer: any;
-    setChecking(true);
-    try {
-      answer = await postForm('/api/check-jadwal', [['nip', nip]]);
-    } catch (error) {
-      showDialog(failureText(error));
-      return;
-    } finally {
-      setChecking(false);
-    }
-    if (!isOk(answer)) return;
-    switch (answer.absen) {
-      case 'izin':
-        perhatian(answer.message);
-        break;
-      case 'diluar_jam':
-        perhatian('Batas Absen Sudah Habis!');
-        break;
-      case 'jam_kerja':
-        navigation.navigate('Absensi Success', {
-          filepath: answer.filepath,
-          nip,
-          nama: answer.nama,
-          tanggal: answer.tanggal,
-          jam_masuk: answer.jam_absen_masuk,
-          jam_keluar: answer.jam_absen_keluar,
-        });
-        break;
-      default:
-        navigation.navigate('Maps', {
-          nip,
-          absen: answer.absen,
-          jam_mulai: answer.jam_mulai,
-          jam_selesai: answer.jam_selesai,
-          id_absen: answer.id_absen,
-        });
-    }
+    if (refuseScheduleCheck(locationAccess, nip)) return;
+    void check.run(
+      () => checkSchedule(dispatch, nip, 'personal'),
+      (outcome) => showScheduleOutcome(outcome, navigation),
+    );
   };
 
-  const checkEarlyLeave = async () => {
+  // The early-leave check needs no location access.
+  const startEarlyLeaveCheck = () => {
     if (!nip) return;
-    let answer: any;
-    setChecking(true);
-    try {
-      answer = await postForm('/api/check-absen-masuk', [['nip', nip]]);
-    } catch (error) {
-      logFailure('check-absen-masuk', error);
-      return;
-    } finally {
-      setChecking(false);
-    }
-    if (isOk(answer)) {
-      navigation.navigate('Maps', {
-        nip,
-        absen: 'cepat_pulang',
-        jam_mulai: answer.data?.jam_masuk,
-        jam_selesai: answer.data?.jam_keluar,
-      });
-    } else {
-      perhatian(answer?.message);
-    }
+    void check.run(
+      () => checkEarlyLeave(dispatch, nip),
+      (outcome) => showScheduleOutcome(outcome, navigation),
+    );
   };
 
   const confirm = () => {
     setConfirmVisible(false);
-    if (chosen === PULANG_CEPAT) void checkEarlyLeave();
+    if (chosen === PULANG_CEPAT) startEarlyLeaveCheck();
     else navigation.navigate('SakitIzinCutiUploadDokumen', { statusAbsen: chosen, nip });
   };
 
   const chooseAttendance = (label: string) => {
-    if (label === 'Absen') void checkSchedule();
+    if (label === 'Absen') startScheduleCheck();
     else choose(label);
   };
 
@@ -223,14 +94,20 @@ export default function DashboardUser({ navigation, route }: Props) {
           ) : null}
         </View>
         <DottedDivider mt={20} mb={10} />
-        <Text style={styles.name}>{user?.nama}</Text>
+        <Text style={styles.name} numberOfLines={3}>
+          {user?.nama}
+        </Text>
         <DottedDivider mt={10} mb={10} />
-        <Text style={styles.position}>{user?.jabatan}</Text>
-        <Text style={styles.unit}>{user?.unor}</Text>
+        <Text style={styles.position} numberOfLines={3}>
+          {user?.jabatan}
+        </Text>
+        <Text style={styles.unit} numberOfLines={3}>
+          {user?.unor}
+        </Text>
         <View style={styles.row}>
           <PrimaryButton
             text="Absen"
-            loading={checking}
+            loading={check.busy}
             onPress={() => setAttendanceVisible(true)}
             style={styles.half}
           />
@@ -244,63 +121,23 @@ export default function DashboardUser({ navigation, route }: Props) {
         />
       </View>
 
-      <ChoiceModal
+      <AttendanceChoiceModal
         visible={attendanceVisible}
-        picture={icons.IconAbsen}
-        labels={['Absen', 'Tugas Luar', 'Tugas Belajar', PULANG_CEPAT]}
         onChoose={chooseAttendance}
         onClose={() => setAttendanceVisible(false)}
       />
-      <ChoiceModal
+      <AbsenceChoiceModal
         visible={absenceVisible}
-        picture={icons.IconPermisi}
-        labels={['Sakit', 'Izin', 'Cuti']}
         onChoose={choose}
         onClose={() => setAbsenceVisible(false)}
       />
-
-      <Modal
-        transparent
-        animationType="fade"
+      <ChoiceConfirmModal
         visible={confirmVisible}
-        onRequestClose={() => setConfirmVisible(false)}
-      >
-        <View style={styles.backdrop}>
-          <LinearGradient colors={[palette.gradientMuda, palette.gradientTua]} style={styles.card}>
-            <Text style={styles.cardText}>{`Apakah Anda Yakin ${chosen}?`}</Text>
-            <View style={styles.row}>
-              <LightButton text="Ya" onPress={confirm} style={styles.answer} />
-              <LightButton
-                text="Tidak"
-                onPress={() => setConfirmVisible(false)}
-                style={[styles.answer, styles.lastAnswer]}
-              />
-            </View>
-          </LinearGradient>
-        </View>
-      </Modal>
-
-      {/* An update demanded by the server: no way to close it. */}
-      <Modal
-        transparent
-        animationType="fade"
-        visible={Boolean(versionData?.status)}
-        onRequestClose={() => {}}
-      >
-        <View style={styles.backdrop}>
-          <LinearGradient colors={[palette.gradientMuda, palette.gradientTua]} style={styles.card}>
-            <Text style={styles.cardText}>{versionData?.message}</Text>
-            <LightButton
-              text="Update"
-              mt={20}
-              onPress={() => {
-                openUrl(STORE_LINK).catch((error) => console.log('store link failed', error));
-              }}
-              style={styles.choice}
-            />
-          </LinearGradient>
-        </View>
-      </Modal>
+        chosen={chosen}
+        onYes={confirm}
+        onNo={() => setConfirmVisible(false)}
+      />
+      <UpdatePromptModal visible={Boolean(versionData?.status)} message={versionData?.message} />
     </ShortScreenFrame>
   );
 }
@@ -331,18 +168,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', width: '100%', marginTop: 25 },
   half: { width: '48%' },
   wide: { width: '100%' },
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  card: { width: '80%', borderRadius: 10, padding: 20, alignItems: 'center' },
-  close: { alignSelf: 'flex-end' },
-  closeIcon: { width: 24, height: 24 },
-  picture: { width: 90, height: 90, resizeMode: 'contain', marginBottom: 15 },
-  choice: { width: '100%', marginRight: 0 },
-  cardText: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: palette.light },
-  answer: { flex: 1, width: 'auto' },
-  lastAnswer: { marginRight: 0 },
 });

@@ -13,7 +13,7 @@ import {
 
 import { icons, images } from '../../components';
 import type { NavigationLike } from '../../components/navigation';
-import type { VerifikasiAbsenParams } from './VerifikasiAbsen';
+import type { VerifikasiAbsenParams } from '../face-check/VerifikasiAbsen';
 
 type Props = {
   navigation: NavigationLike;

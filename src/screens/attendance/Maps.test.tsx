@@ -307,6 +307,44 @@ describe('position updates and the foreground service', () => {
     expect(locationFake.watching()).toBe(0);
   });
 
+  test("under the face check nothing is watched and the service is stopped; back on the map both resume, and the press takes that moment's position", async () => {
+    locationFake.current = IN_FIRST;
+    await openMaps();
+    await fireEvent.press(screen.getByText('Absen'));
+    expect(currentRoute()?.name).toBe('Verification');
+    await settle();
+    expect(locationFake.watching()).toBe(0);
+    expect(locationServiceFake.running).toBe(false);
+    // A simulated position can no longer close what lies above the map.
+    await act(async () => locationFake.emit(fix(-6.905, 107.605, { mocked: true })));
+    await settle();
+    expect(currentRoute()?.name).toBe('Verification');
+
+    await act(async () => navigationRef.goBack());
+    await settle();
+    expect(currentRoute()?.name).toBe('Maps');
+    expect(locationFake.watching()).toBe(1);
+    expect(locationServiceFake.running).toBe(true);
+    await act(async () => locationFake.emit(IN_SECOND));
+    await fireEvent.press(screen.getByText('Absen'));
+    expect(currentRoute()?.params).toMatchObject({ latitude: -6.925, longitude: 107.625 });
+  });
+
+  test('leaving and opening the map again at once: the earlier stop cannot end the new service', async () => {
+    locationFake.current = IN_FIRST;
+    await openMaps();
+    locationServiceFake.holdStop = true;
+    await act(async () => navigationRef.goBack());
+    await act(async () => navigateTo('Maps', ROAD));
+    await settle();
+    expect(locationServiceFake.calls).toEqual(['start', 'stop']);
+    await act(async () => locationServiceFake.finishStop());
+    await settle();
+    expect(locationServiceFake.calls).toEqual(['start', 'stop', 'start']);
+    expect(locationServiceFake.running).toBe(true);
+    expect(locationFake.watching()).toBe(1);
+  });
+
   test('a service that cannot start does not keep the positions from coming', async () => {
     locationServiceFake.failure = new Error('no service');
     await openMaps();

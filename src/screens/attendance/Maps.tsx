@@ -1,53 +1,33 @@
 // Route "Maps": the location check of both modes. It gets the location permission, reads the
-// position once and then continuously (with the Android foreground service running), asks
-// the server for the employee's attendance areas and shows them on a map. Inside an area
-// "Absen" goes on to the face check with the position of that moment; outside, a red bar
-// says so. A position marked as simulated ends the screen at once.
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+// position once and then continuously while the map is in front (with the Android foreground
+// service running), asks the server for the employee's attendance areas and shows them on a
+// map. Inside an area "Absen" goes on to the face check with the position of that moment;
+// outside, a red bar says so. A position marked as simulated ends the screen at once.
+import React, { useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { failureText, postForm } from '../../api/http';
 import { PillButton, icons, palette } from '../../components';
 import type { NavigationLike } from '../../components/navigation';
-import { appDescriptor } from '../../config/descriptor';
 import { locationBuilding } from '../../config/settings';
-import { showDialog } from '../../platform/dialog';
-import { openAppSettings } from '../../platform/links';
-import {
-  type LocationPermission,
-  type Position,
-  type PositionError,
-  type StopWatching,
-  getCurrentPosition,
-  locationPlatform,
-  requestLocationPermission,
-  watchPositions,
-} from '../../platform/location';
+import type { Position } from '../../platform/location';
 import { AreaMap } from '../../platform/map';
 import type { MapArea, MapCamera, PositionMarker } from '../../platform/mapTypes';
-import { showToast } from '../../platform/toast';
-import { startLocationService, stopLocationService } from '../../services/locationService';
 import { MODE_BERSAMA } from '../../store/auth';
 import { useAppSelector } from '../../store/hooks';
-import { type AttendanceArea, findArea, parseAreas } from '../../utils/geofence';
-import type { ScheduleParams } from './roadParams';
+import { type AttendanceArea, findArea } from '../../utils/geofence';
+import type { ScheduleParams } from '../face-check/roadParams';
+import { useAttendanceAreas } from './useAttendanceAreas';
+import { type MapNavigation, usePosition } from './usePosition';
 
 export type MapsParams = ScheduleParams;
 
-/** Navigation with the option to return to a screen already in the history. */
-type Navigation = NavigationLike & {
-  navigate(name: string, params?: object, options?: { pop?: boolean }): void;
-};
-
 type Props = {
-  navigation: Navigation;
+  navigation: MapNavigation;
   route: { params?: MapsParams };
 };
 
 const BLUE = '#1565C0';
 const RED = '#E53935';
-// Android's long toast.
-const LONG_TOAST_MS = 3500;
 
 const INITIAL_CAMERA: MapCamera = {
   center: locationBuilding,
@@ -57,134 +37,17 @@ const INITIAL_CAMERA: MapCamera = {
   zoom: 16,
 };
 
-function refuse(answer: Exclude<LocationPermission, 'granted'>) {
-  if (locationPlatform() === 'android') {
-    showToast({
-      type: 'error',
-      text1:
-        answer === 'never_ask_again'
-          ? 'Location permission revoked by user.'
-          : 'Location permission denied by user.',
-      visibilityTime: LONG_TOAST_MS,
-    });
-  } else if (answer === 'disabled') {
-    showDialog(
-      `Turn on Location Services to allow "${appDescriptor.displayName}" to determine your location.`,
-      '',
-      [
-        {
-          text: 'Go to Settings',
-          onPress: () => {
-            openAppSettings().catch(() => showDialog('Unable to open settings'));
-          },
-        },
-        { text: "Don't Use Location" },
-      ],
-    );
-  } else {
-    showDialog('Location permission denied');
-  }
-}
-
-/** Asks for the location permission and tells a refusal the platform's way. */
-async function ensureLocationPermission(): Promise<boolean> {
-  let answer: LocationPermission;
-  try {
-    answer = await requestLocationPermission();
-  } catch (error) {
-    console.log('location permission', error);
-    return false;
-  }
-  if (answer === 'granted') return true;
-  refuse(answer);
-  return false;
-}
-
 export default function Maps({ navigation, route }: Props) {
   const params = useMemo(() => route.params ?? {}, [route.params]);
   const shared = useAppSelector((state) => state.auth.mode === MODE_BERSAMA);
-  const [position, setPosition] = useState<Position | null>(null);
-  const [simulated, setSimulated] = useState(false);
-  // The answer's area list once it has arrived; null while pending or after a failure.
-  const [areas, setAreas] = useState<{ data: unknown } | null>(null);
-  const left = useRef(false);
+  const position = usePosition(navigation, shared ? 'Login' : 'DashboardUser');
+  const areas = useAttendanceAreas(params.nip ?? '');
 
-  useEffect(() => {
-    let active = true;
-    let stopWatching: StopWatching | null = null;
-    const home = shared ? 'Login' : 'DashboardUser';
-    // One question serves both position requests, so a refusal is told once.
-    const permission = ensureLocationPermission();
-    const leaveHome = () => {
-      if (active && !left.current) {
-        left.current = true;
-        // Back to the home screen in the history, not a new one on top.
-        navigation.navigate(home, undefined, { pop: true });
-      }
-    };
-    // Every fix, the first one as well as the continuous ones, brings its simulated mark: a
-    // simulated first fix ends the screen before the map can be used.
-    const store = (next: Position) => {
-      if (!active) return;
-      setPosition(next);
-      setSimulated(next.mocked);
-    };
-
-    void permission.then(async (granted) => {
-      if (!granted) return leaveHome();
-      try {
-        store(await getCurrentPosition());
-      } catch (error) {
-        const { code, message } = error as PositionError;
-        if (active) showDialog(`Code ${code}`, message);
-      }
-    });
-
-    void permission.then(async (granted) => {
-      if (!granted) return leaveHome();
-      if (!active) return;
-      await startLocationService();
-      // Left while the service was starting: the stop of the clean-up came too early for it.
-      if (!active) return stopLocationService();
-      try {
-        const stop = await watchPositions(store, (error) => console.log('position update', error));
-        if (active) stopWatching = stop;
-        else stop();
-      } catch (error) {
-        console.log('position updates not started', error);
-      }
-    });
-
-    postForm('/api/check-pegawai', [['nip', params.nip ?? '']]).then(
-      (body) => {
-        if (active) setAreas({ data: body?.data });
-      },
-      (error) => {
-        if (active) showDialog(failureText(error));
-      },
-    );
-
-    return () => {
-      active = false;
-      stopWatching?.();
-      void stopLocationService();
-    };
-    // The start tasks run once, when the screen is first displayed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    if (position && simulated && !left.current) {
-      left.current = true;
-      navigation.goBack();
-    }
-  }, [position, simulated, navigation]);
-
-  if (!position || simulated || !areas) return <View style={styles.blank} />;
+  if (!position || position.mocked || !areas) return <View style={styles.blank} />;
   return (
     <LocationMap
       position={position}
-      data={areas.data}
+      areas={areas.areas}
       params={params}
       shared={shared}
       navigation={navigation}
@@ -194,8 +57,8 @@ export default function Maps({ navigation, route }: Props) {
 
 type LocationMapProps = {
   position: Position;
-  /** The server's area list; read once, when the map is first shown. */
-  data: unknown;
+  /** The employee's areas; read once, when the map is first shown. */
+  areas: readonly AttendanceArea[];
   params: MapsParams;
   shared: boolean;
   navigation: NavigationLike;
@@ -211,8 +74,14 @@ function toMapArea(area: AttendanceArea, index: number): MapArea {
   };
 }
 
-export function LocationMap({ position, data, params, shared, navigation }: LocationMapProps) {
-  const [areas] = useState(() => parseAreas(data));
+export function LocationMap({
+  position,
+  areas: given,
+  params,
+  shared,
+  navigation,
+}: LocationMapProps) {
+  const [areas] = useState(given);
   const drawn = useMemo(() => areas.map(toMapArea), [areas]);
   const { latitude, longitude, heading } = position;
   const inside = findArea({ latitude, longitude }, areas) !== null;

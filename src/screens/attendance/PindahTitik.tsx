@@ -4,11 +4,13 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { failureText, isOk, postForm } from '../../api/http';
 import { palette } from '../../components';
 import type { NavigationLike } from '../../components/navigation';
 import { showDialog } from '../../platform/dialog';
 import { perhatian } from '../../components/perhatian';
+import { pindahTitik } from '../../store/attendance';
+import { useAppDispatch } from '../../store/hooks';
+import { alertText } from '../../utils/serverText';
 
 const BLUE = '#1565C0';
 
@@ -26,6 +28,7 @@ type Props = {
 };
 
 export default function PindahTitik({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
   const nip = route.params?.nip ?? '';
   const [alasan, setAlasan] = useState('');
   const [error, setError] = useState('');
@@ -42,29 +45,23 @@ export default function PindahTitik({ navigation, route }: Props) {
     pending.current = true;
     setError('');
     setSending(true);
-    let body: any;
-    try {
-      body = await postForm('/api/pindah-titik', [
-        ['nip', nip],
-        ['alasan', alasan],
-      ]);
-    } catch (failure) {
-      pending.current = false;
-      setSending(false);
-      showDialog(failureText(failure));
-      return;
-    }
+    const result = await dispatch(pindahTitik(nip, alasan));
     pending.current = false;
     setSending(false);
-    if (isOk(body)) {
+    if (!result.ok) {
+      showDialog(result.failure.text);
+      return;
+    }
+    const body = result.value;
+    if (body.status) {
       // Back to the login in the history, not a new one on top.
       navigation.navigate('Login', undefined, { pop: true });
       return;
     }
-    const message = typeof body?.message === 'string' ? body.message : '';
+    const message = alertText(body.message);
     setError(message);
     if (message === SUDAH_ABSEN) {
-      navigation.navigate('Absensi Success', { filepath: body?.data?.filepath, nip });
+      navigation.navigate('Absensi Success', { filepath: body.filepath, nip });
     }
   };
 

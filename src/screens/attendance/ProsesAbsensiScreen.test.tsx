@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
+import { BackHandler } from 'react-native';
 
 import { navigateTo, navigationRef } from '../../app/navigationRef';
-import { initialAuthState } from '../../store/auth';
+import { MODE_BERSAMA, SET_MODE, initialAuthState } from '../../store/auth';
 import { networkError, onPost, sentRequests, startFakeServer, status } from '../../test/fakeServer';
 import { filesFake } from '../../test/fakes/files';
 import { objectStoreFake } from '../../test/fakes/objectStore';
@@ -82,11 +83,12 @@ interface Answers {
 }
 
 async function openPipeline(data: object = DATA, answers: Answers = {}) {
+  let app!: Awaited<ReturnType<typeof renderApp>>;
   onPost('/api/save-token-device', { status: true });
   onPost(ARCHIVE, answers.archive ?? { access_token: 'arsip-token', token_type: 'Bearer' });
   onPost(COMPARE, answers.compare ?? { status: true, message: 'Wajah sesuai' });
   onPost(SAVE, answers.save ?? SAVED);
-  await renderApp(
+  app = await renderApp(
     storageWith({
       auth: {
         ...initialAuthState,
@@ -98,9 +100,22 @@ async function openPipeline(data: object = DATA, answers: Answers = {}) {
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   await act(async () => navigateTo(FACE_CHECK, { nip: '987', absen: 'cepat_pulang' }));
   await act(async () => navigateTo('ProsesAbsensiScreen', { data }));
+  return app;
+}
+
+/** The Android back key: the handlers registered last are asked first. */
+let backHandlers: (() => boolean | null | undefined)[] = [];
+function pressAndroidBack(): boolean {
+  return [...backHandlers].reverse().some((handler) => handler() === true);
 }
 
 beforeEach(() => {
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    const entry = handler as () => boolean;
+    backHandlers.push(entry);
+    return { remove: () => (backHandlers = backHandlers.filter((other) => other !== entry)) };
+  });
   filesFake.reset();
   objectStoreFake.reset();
   filesFake.put(PHOTO, PHOTO_BYTES);
@@ -128,6 +143,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('attendance pipeline', () => {
@@ -319,4 +335,44 @@ describe('attendance pipeline', () => {
       expect(screen.queryByText(message)).toBeNull();
     },
   );
+
+  test('while the pipeline runs, neither the back key nor a navigation back leaves the checklist', async () => {
+    const compare = deferred();
+    await openPipeline(DATA, {
+      compare: () => compare.promise.then((body) => HttpResponse.json(body)),
+    });
+    await waitFor(async () => expect(await requestsTo(COMPARE)).toHaveLength(1));
+    const handlers = backHandlers.length;
+    expect(pressAndroidBack()).toBe(true);
+    expect(currentRoute()?.name).toBe('ProsesAbsensiScreen');
+    // What the browser's back and the stack's own back do.
+    await act(async () => navigationRef.goBack());
+    await settle();
+    expect(currentRoute()?.name).toBe('ProsesAbsensiScreen');
+
+    await act(async () => compare.resolve({ status: false, message: 'Wajah tidak cocok' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe(FACE_CHECK));
+    expect(screen.getByText('Wajah tidak sesuai dengan data Wajah tidak cocok')).toBeTruthy();
+    // Ended: the back key works as everywhere else again.
+    expect(backHandlers).toHaveLength(handlers - 1);
+  });
+
+  test('completions that arrive after the checklist has gone neither navigate nor show anything, and nothing more is sent', async () => {
+    const compare = deferred();
+    const app = await openPipeline(DATA, {
+      compare: () => compare.promise.then((body) => HttpResponse.json(body)),
+    });
+    await waitFor(async () => expect(await requestsTo(COMPARE)).toHaveLength(1));
+    // The personal stack goes away under the running pipeline.
+    await act(async () => app.store.dispatch({ type: SET_MODE, payload: MODE_BERSAMA }));
+    await settle();
+    expect(screen.queryByLabelText('UPLOAD GAMBAR')).toBeNull();
+    const shown = currentRoute()?.name;
+
+    await act(async () => compare.resolve({ status: true, message: 'Wajah sesuai' }));
+    await settle();
+    expect(await requestsTo(SAVE)).toHaveLength(0);
+    expect(currentRoute()?.name).toBe(shown);
+    expect(screen.queryByText('OK')).toBeNull();
+  });
 });

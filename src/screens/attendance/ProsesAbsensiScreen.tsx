@@ -3,41 +3,33 @@
 // server compares the face on it with the registered one, then stores the record; a checklist
 // shows the stages. Success opens the result card; any refusal or failure goes back to the
 // face check.
-import { MaterialCommunityIcons } from '../../components/vectorIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { failureText, isOk, logFailure, postForm } from '../../api/http';
-import { tokenArsip } from '../../api/session';
 import { ShortScreenFrame, palette } from '../../components';
-import { AWS_BUCKET } from '../../config/settings';
+import { MaterialCommunityIcons } from '../../components/vectorIcons';
+import type { NavigationLike } from '../../components/navigation';
 import { showDialog } from '../../platform/dialog';
-import { readFileBytes } from '../../platform/files';
-import { uploadObject, type ObjectStoreCredentials } from '../../platform/objectStore';
+import { tokenArsip } from '../../store/auth';
+import { useAppDispatch } from '../../store/hooks';
 import { normalize } from '../../utils/format';
-import { photoFileName, photoObjectKey } from '../../utils/objectNames';
+import { alertText } from '../../utils/serverText';
+import { useHoldScreen } from '../flow/useHoldScreen';
+import {
+  type PipelineOutcome,
+  type ProsesAbsensiData,
+  type StageKey,
+  type StageState,
+  runAttendancePipeline,
+} from './attendancePipeline';
 
-/** What the face check hands over. */
-export interface ProsesAbsensiData {
-  uriImage?: string;
-  nip?: string;
-  latitude?: number | string;
-  longitude?: number | string;
-  jam_mulai?: string;
-  jam_selesai?: string;
-  absen?: string;
-  id_absen?: number | string | null;
-  myKey?: Partial<ObjectStoreCredentials> & Record<string, unknown>;
-}
+export type { ProsesAbsensiData };
 
-type Props = NativeStackScreenProps<
-  Record<string, { data?: ProsesAbsensiData } | undefined>,
-  'ProsesAbsensiScreen'
->;
+type Props = {
+  navigation: NavigationLike;
+  route: { params?: { data?: ProsesAbsensiData } };
+};
 
-type StageState = 'pending' | 'proses' | 'selesai';
-type StageKey = 'upload_gambar' | 'pencocokan_wajah' | 'simpan_data' | 'selesai';
 type Stages = Record<StageKey, StageState>;
 
 const STAGES: readonly (readonly [StageKey, string])[] = [
@@ -58,8 +50,8 @@ export const FOTO_TIDAK_TERBACA = 'Foto absen tidak dapat dibaca, silahkan ulang
 export const FOTO_GAGAL_DIUNGGAH = 'Foto absen gagal diunggah, silahkan ulangi absen';
 const WAJAH_TIDAK_SESUAI = 'Wajah tidak sesuai dengan data ';
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+function alert(title: string, message?: string) {
+  showDialog(title, message, [{ text: 'OK' }], { cancelable: false });
 }
 
 function StageRow({ label, state }: { label: string; state: StageState }) {
@@ -86,140 +78,57 @@ function StageRow({ label, state }: { label: string; state: StageState }) {
 }
 
 export default function ProsesAbsensiScreen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
   const [stages, setStages] = useState<Stages>(INITIAL_STAGES);
-  const result = useRef<Record<string, unknown> | null>(null);
-  const started = useRef(false);
-  // Completions that arrive after the screen has gone neither navigate nor show anything.
-  const live = useRef(true);
+  const [outcome, setOutcome] = useState<PipelineOutcome | null>(null);
+  const data = route.params?.data;
+  // The user stays on the checklist until the pipeline has ended.
+  useHoldScreen(outcome === null);
 
-  const setStage = (key: StageKey, state: StageState) => {
-    if (live.current) setStages((current) => ({ ...current, [key]: state }));
-  };
-
+  // Once per display. When the screen goes, the pipeline sends nothing more, and what it
+  // still reports changes nothing.
   useEffect(() => {
-    live.current = true;
-    if (!started.current) {
-      started.current = true;
-      const data = route.params?.data ?? {};
-
-      void tokenArsip(() => setStage('upload_gambar', 'proses'));
-
-      const back = () => {
-        if (live.current) navigation.goBack();
-      };
-      const alert = (title: string, message?: string) => {
-        if (live.current) showDialog(title, message, [{ text: 'OK' }], { cancelable: false });
-      };
-
-      const run = async () => {
-        const nip = text(data.nip);
-        const absen = text(data.absen);
-        const fileName = photoFileName(nip, absen, new Date());
-        setStage('upload_gambar', 'proses');
-
-        let body: Uint8Array;
-        try {
-          body = await readFileBytes(text(data.uriImage));
-        } catch (error) {
-          logFailure('read photo', error);
-          back();
-          alert('Perhatian!', FOTO_TIDAK_TERBACA);
-          return;
-        }
-        let linkUrl: string;
-        try {
-          linkUrl = await uploadObject({
-            credentials: {
-              accessKeyId: text(data.myKey?.accessKeyId),
-              secretAccessKey: text(data.myKey?.secretAccessKey),
-              region: text(data.myKey?.region),
-            },
-            bucket: AWS_BUCKET,
-            key: photoObjectKey(nip, fileName),
-            contentType: 'image/jpeg',
-            acl: 'public-read',
-            body,
-          });
-        } catch (error) {
-          logFailure('upload photo', error);
-          back();
-          alert('Perhatian!', FOTO_GAGAL_DIUNGGAH);
-          return;
-        }
-        setStage('upload_gambar', 'selesai');
-
-        setStage('pencocokan_wajah', 'proses');
-        let compare: any;
-        try {
-          compare = await postForm('/api/absensi-user-comparefaces-v2', [
-            ['nip', nip],
-            ['linkUrl', linkUrl],
-          ]);
-        } catch (error) {
-          back();
-          alert(failureText(error));
-          return;
-        }
-        if (!isOk(compare)) {
-          if (live.current) showDialog(WAJAH_TIDAK_SESUAI + text(compare?.message));
-          back();
-          return;
-        }
-        setStage('pencocokan_wajah', 'selesai');
-
-        setStage('upload_gambar', 'selesai');
-        setStage('simpan_data', 'proses');
-        let saved: any;
-        try {
-          saved = await postForm('/api/absensi-user-input-data', [
-            ['nip', nip],
-            ['filename', fileName],
-            ['latitude', text(data.latitude)],
-            ['longitude', text(data.longitude)],
-            ['jam_mulai', text(data.jam_mulai)],
-            ['jam_selesai', text(data.jam_selesai)],
-            ['status', '1'],
-            ['absen', absen],
-            ['id_absen', text(data.id_absen)],
-            ['linkUrl', linkUrl],
-          ]);
-        } catch (error) {
-          back();
-          alert(failureText(error));
-          return;
-        }
-        if (!isOk(saved)) {
-          if (live.current) showDialog(WAJAH_TIDAK_SESUAI + text(saved?.message));
-          back();
-          return;
-        }
-        result.current = {
-          filepath: linkUrl,
-          nip,
-          nama: saved.nama,
-          jam_mulai: data.jam_mulai,
-          jam_selesai: data.jam_selesai,
-          jam_masuk: saved.jam_absen_masuk,
-          jam_keluar: saved.jam_absen_keluar,
-          tanggal: saved.tanggal,
-        };
-        setStage('simpan_data', 'selesai');
-        setStage('selesai', 'selesai');
-      };
-      void run();
-    }
-    return () => {
-      live.current = false;
+    let live = true;
+    const setStage = (key: StageKey, state: StageState) => {
+      if (live) setStages((current) => ({ ...current, [key]: state }));
     };
-    // Runs once per display of the screen; its inputs are the parameters it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void tokenArsip(() => setStage('upload_gambar', 'proses'));
+    void runAttendancePipeline(data ?? {}, {
+      dispatch,
+      onStage: setStage,
+      goOn: () => live,
+    }).then((result) => {
+      if (live) setOutcome(result);
+    });
+    return () => {
+      live = false;
+    };
+  }, [data, dispatch]);
 
+  // The pipeline has ended: on to the result card, or back to the face check.
   useEffect(() => {
-    if (stages.selesai === 'selesai' && result.current && live.current) {
-      navigation.navigate('Absensi Success', result.current);
+    switch (outcome?.kind) {
+      case 'recorded':
+        navigation.navigate('Absensi Success', outcome.record);
+        break;
+      case 'unreadable':
+        navigation.goBack();
+        alert('Perhatian!', FOTO_TIDAK_TERBACA);
+        break;
+      case 'notUploaded':
+        navigation.goBack();
+        alert('Perhatian!', FOTO_GAGAL_DIUNGGAH);
+        break;
+      case 'refused':
+        showDialog(WAJAH_TIDAK_SESUAI + alertText(outcome.message));
+        navigation.goBack();
+        break;
+      case 'failed':
+        navigation.goBack();
+        alert(outcome.text);
+        break;
     }
-  }, [stages.selesai, navigation]);
+  }, [outcome, navigation]);
 
   return (
     <ShortScreenFrame navigation={navigation} title="Proses Absensi">

@@ -41,7 +41,9 @@ function Row({ icon, text }: { icon: 'user' | 'id-badge' | 'calendar'; text: str
       <View style={styles.iconSlot}>
         <FontAwesome name={icon} size={18} color={palette.light} />
       </View>
-      <Text style={styles.text}>{text}</Text>
+      <Text style={styles.text} numberOfLines={3}>
+        {text}
+      </Text>
     </View>
   );
 }

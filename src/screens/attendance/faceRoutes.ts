@@ -1,21 +1,19 @@
-// Screens of the face check, guidance and result, by route.
+// Screens around the face check (guidance and result), by route, with the face-check screens.
 import type { ScreenRoutes } from '../../app/screenTypes';
-import Verification from '../shared-device/Verification';
+import { faceCheckRoutes } from '../face-check/routes';
 import AbsensiSuccess from './AbsensiSuccess';
 import LangkahVerifikasi from './LangkahVerifikasi';
-import VerifikasiAbsen from './VerifikasiAbsen';
 import VerifikasiSyarat from './VerifikasiSyarat';
 
 export const faceRoutes: ScreenRoutes = {
   personal: {
-    Verification,
+    ...faceCheckRoutes.personal,
     'Absensi Success': AbsensiSuccess,
     VerifikasiSyarat,
     LangkahVerifikasi,
-    VerifikasiAbsen,
   },
   shared: {
-    Verification,
+    ...faceCheckRoutes.shared,
     'Absensi Success': AbsensiSuccess,
   },
 };

@@ -105,6 +105,24 @@ describe('personal login', () => {
     expect(await screen.findByText('Masuk')).toBeTruthy();
   });
 
+  test('a second press while the network is being checked sends nothing more', async () => {
+    onPost('/api/gettoken', {});
+    await openLogin();
+    const fetch = NetInfo.fetch as jest.Mock;
+    const asked = fetch.mock.calls.length;
+    let second: Promise<void> | undefined;
+    fetch.mockImplementationOnce(() => {
+      // The user taps again while the phone is still being asked about the network.
+      second = fireEvent.press(screen.getByText('Masuk'));
+      return Promise.resolve({ isConnected: true });
+    });
+    await fireEvent.press(screen.getByText('Masuk'));
+    await second;
+    expect(await screen.findByText('Username dan Password tidak valid')).toBeTruthy();
+    expect(fetch.mock.calls.length - asked).toBe(1);
+    expect(await loginRequests()).toHaveLength(1);
+  });
+
   test('without network nothing is sent and the dialog says so', async () => {
     (NetInfo.fetch as jest.Mock).mockResolvedValue({ isConnected: false });
     await openLogin();

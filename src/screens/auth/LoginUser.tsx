@@ -3,7 +3,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { loginUser } from '../../api/session';
+import { loginUser } from '../../store/auth';
 import { IconTextInput, PrimaryButton, ScreenFrame, palette } from '../../components';
 import { AppTitle } from '../../components/AppTitle';
 import { showDialog } from '../../platform/dialog';

@@ -71,6 +71,19 @@ function sharedStackKey(
   return undefined;
 }
 
+/** The route names of the shared stack, bottom first. */
+function sharedStackRoutes(
+  state: NavigationState | undefined = navigationRef.getRootState(),
+): string[] {
+  if (!state) return [];
+  if (state.routeNames.includes('Login')) return state.routes.map((route) => route.name);
+  for (const route of state.routes) {
+    const names = sharedStackRoutes(route.state as NavigationState | undefined);
+    if (names.length > 0) return names;
+  }
+  return [];
+}
+
 describe('reminders', () => {
   test('the screen schedules both reminders for tomorrow on their channels, once', async () => {
     await openLogin();
@@ -296,6 +309,24 @@ describe('schedule check', () => {
     await absen('1987');
     expect(screen.getByText(new RegExp(`^${BASE}/api/check-jadwal : .+`))).toBeTruthy();
     expect(current()?.name).toBe('Login');
+  });
+
+  test('a double tap on "Absen" sends one check and opens one map', async () => {
+    let answer!: (value: object) => void;
+    onPost('/api/check-jadwal', () => new Promise<any>((resolve) => (answer = resolve)));
+    onPost('/api/check-pegawai', { status: true, data: [] });
+    await openLogin();
+    await fireEvent.changeText(screen.getByPlaceholderText('Masukkan NIP/NIK'), '1987');
+    await fireEvent.press(screen.getByRole('button', { name: 'Absen' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Absen' }));
+    await settle();
+    expect(await scheduleRequests()).toHaveLength(1);
+    await act(async () =>
+      answer({ status: true, absen: 'masuk', jam_mulai: 'a', jam_selesai: 'b' }),
+    );
+    await settle();
+    expect(current()?.name).toBe('Maps');
+    expect(sharedStackRoutes().filter((name) => name === 'Maps')).toHaveLength(1);
   });
 
   test('"Daftar" opens the registration', async () => {

@@ -1,10 +1,9 @@
 // Route "Login" (shared device): any employee types a NIP and presses "Absen"; the server's
 // schedule check decides what comes next. Nobody stays signed in. Each new screen (the first
 // one, and the fresh one after every finished attendance) schedules tomorrow's reminders.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { failureText, isOk, postForm } from '../../api/http';
 import {
   GradientButton,
   IconTextInput,
@@ -13,11 +12,12 @@ import {
   palette,
 } from '../../components';
 import { AppTitle } from '../../components/AppTitle';
-import { perhatian } from '../../components/perhatian';
 import type { NavigationLike } from '../../components/navigation';
-import { showDialog } from '../../platform/dialog';
 import { notifikasi } from '../../services/notifikasi';
-import { requestStartupAccess } from '../../services/startupAccess';
+import { useAppDispatch } from '../../store/hooks';
+import { checkSchedule, refuseScheduleCheck, showScheduleOutcome } from '../flow/scheduleCheck';
+import { useFocusedRequest } from '../flow/useFocusedRequest';
+import { useStartupAccess } from '../flow/useStartupAccess';
 
 type Props = { navigation: NavigationLike };
 
@@ -30,62 +30,20 @@ function scheduleReminders(): void {
 }
 
 export default function Login({ navigation }: Props) {
+  const dispatch = useAppDispatch();
   const [nip, setNip] = useState('');
-  const [locationAccess, setLocationAccess] = useState(false);
+  // The reminders are scheduled after the start-up question: Android shows one permission
+  // question at a time.
+  const locationAccess = useStartupAccess(scheduleReminders);
+  // One press, one check: a second tap while it runs sends nothing and opens no second map.
+  const check = useFocusedRequest();
 
-  useEffect(() => {
-    let active = true;
-    // The notification permission is asked after the start-up question: Android shows one
-    // permission question at a time.
-    requestStartupAccess()
-      .then(
-        (granted) => {
-          if (active) setLocationAccess(granted);
-        },
-        (error) => console.log('start-up permissions', error),
-      )
-      .finally(scheduleReminders);
-    return () => {
-      active = false;
-    };
-  }, []);
-
-  const absen = async () => {
-    if (!locationAccess) {
-      showDialog('Mohon untuk memberikan akses lokasi, lalu restart aplikasi setelah diberikan');
-      return;
-    }
-    if (nip === '') {
-      perhatian('NIP Tidak Boleh Kosong!');
-      return;
-    }
-    let body: any;
-    try {
-      body = await postForm('/api/check-jadwal', [['nip', nip]]);
-    } catch (error) {
-      showDialog(failureText(error));
-      return;
-    }
-    if (!isOk(body)) return;
-    if (body.absen === 'diluar_jam') {
-      perhatian('Batas Absen Sudah Habis!');
-    } else if (body.absen === 'jam_kerja') {
-      navigation.navigate('Absensi Success', {
-        filepath: body.data,
-        nip,
-        nama: body.nama,
-        tanggal: body.tanggal,
-        jam_masuk: body.jam_absen_masuk,
-        jam_keluar: body.jam_absen_keluar,
-      });
-    } else {
-      navigation.navigate('Maps', {
-        nip,
-        absen: body.absen,
-        jam_mulai: body.jam_mulai,
-        jam_selesai: body.jam_selesai,
-      });
-    }
+  const absen = () => {
+    if (refuseScheduleCheck(locationAccess, nip)) return;
+    void check.run(
+      () => checkSchedule(dispatch, nip, 'shared'),
+      (outcome) => showScheduleOutcome(outcome, navigation),
+    );
   };
 
   return (
@@ -102,7 +60,7 @@ export default function Login({ navigation }: Props) {
           value={nip}
           onChangeText={setNip}
         />
-        <PrimaryButton text="Absen" onPress={() => void absen()} style={styles.button} />
+        <PrimaryButton text="Absen" loading={check.busy} onPress={absen} style={styles.button} />
         <GradientButton
           text="Daftar"
           onPress={() => navigation.navigate('CekNipPendaftaran')}

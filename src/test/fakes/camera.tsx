@@ -108,6 +108,8 @@ export function face({
 
 export function FaceCamera({ active = true, photoQuality, onFaces, ref }: FaceCameraProps) {
   const self = useRef<Mounted>({ active, onFaces });
+  // Prepared once per mount, as the phone's photo output.
+  const prepared = useRef(photoQuality);
 
   useLayoutEffect(() => {
     self.current = { active, onFaces };
@@ -116,12 +118,10 @@ export function FaceCamera({ active = true, photoQuality, onFaces, ref }: FaceCa
   useEffect(() => {
     const entry = self;
     mounted.add(entry);
-    cameraFake.preparedQualities.push(photoQuality);
+    cameraFake.preparedQualities.push(prepared.current);
     return () => {
       mounted.delete(entry);
     };
-    // Prepared once per mount, as the phone's photo output.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useImperativeHandle(

@@ -14,6 +14,11 @@ export const notificationsFake = {
   /** Every notification scheduled, in the order of the calls. */
   scheduled: [] as Scheduled[],
   permissionRequests: 0,
+  tapListeners: new Set<(data: Record<string, unknown>) => void>(),
+  /** The user taps a notification carrying `data`. */
+  tap(data: Record<string, unknown>) {
+    this.tapListeners.forEach((listener) => listener(data));
+  },
   /** How often the app asked to have notifications shown while it is in front. */
   foregroundHandlers: 0,
   listeners: 0,
@@ -63,4 +68,11 @@ export async function scheduleAt(notification: LocalNotification, date: Date): P
   const id = `s${notificationsFake.scheduled.length + 1}`;
   notificationsFake.scheduled.push({ id, notification, date });
   return id;
+}
+
+export function onNotificationTap(listener: (data: Record<string, unknown>) => void): () => void {
+  notificationsFake.tapListeners.add(listener);
+  return () => {
+    notificationsFake.tapListeners.delete(listener);
+  };
 }

@@ -1,5 +1,9 @@
 // Permission stand-in: every answer can be set by a test; "granted" unless told otherwise.
-import type { AndroidPermission, PermissionResult, PermissionResults } from '../../platform/permissionTypes';
+import type {
+  AndroidPermission,
+  PermissionResult,
+  PermissionResults,
+} from '../../platform/permissionTypes';
 
 export const permissionsFake = {
   answers: {} as Partial<PermissionResults>,

@@ -1,7 +1,10 @@
 // Secure-store stand-in for the state key: a fixed key, or a failure when a test asks.
+import { importSealingKey } from '../../platform/crypto';
+import type { StorageKeys } from '../../platform/cryptoTypes';
+
 export const storageKeyFake = { fail: false };
 
-export async function loadStorageKey(): Promise<Uint8Array> {
+export async function loadStorageKey(): Promise<StorageKeys> {
   if (storageKeyFake.fail) throw new Error('keystore unavailable');
-  return new Uint8Array(32).fill(3);
+  return { key: await importSealingKey(new Uint8Array(32).fill(3)) };
 }

@@ -6,16 +6,14 @@ import { useIsFocused } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { failureText, isOk, postForm } from '../../api/http';
 import type { NavigationLike } from '../../components/navigation';
 import { FaceCamera } from '../../platform/camera';
 import type { FaceCameraHandle } from '../../platform/cameraTypes';
 import { showDialog } from '../../platform/dialog';
-import type { FormFields } from '../../platform/formFields';
 import { showToast } from '../../platform/toast';
-import { LivenessLayout, isSet, textOf, useLiveness } from '../attendance/LivenessCamera';
+import { type SharedAnswer, absensiUser } from '../../store/attendance';
 import { MODE_PRIBADI } from '../../store/auth';
-import { useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
   CAPTURE_TOAST,
   PHOTO_QUALITY,
@@ -23,7 +21,11 @@ import {
   endSubmission,
   startRun,
 } from '../../utils/liveness';
-import type { RoadParams } from '../attendance/roadParams';
+import { alertText } from '../../utils/serverText';
+import { useFocusedRequest } from '../flow/useFocusedRequest';
+import { LivenessLayout } from './LivenessLayout';
+import { type RoadParams, isSet, textOf } from './roadParams';
+import { useLiveness } from './useLiveness';
 
 export type VerificationParams = RoadParams;
 
@@ -40,6 +42,7 @@ export function photoFileName(nip: string, date: Date): string {
 }
 
 export default function Verification({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
   const params = route.params ?? {};
   const nip = textOf(params.nip);
   const personalMode = useAppSelector((state) => state.auth.mode === MODE_PRIBADI);
@@ -61,7 +64,7 @@ export default function Verification({ navigation, route }: Props) {
     liveness.apply(endSubmission(liveness.current(), outcome));
   };
 
-  const showResult = (answer: any) => {
+  const showResult = (answer: SharedAnswer) => {
     const routes = personalMode
       ? [
           { name: 'DashboardUser' },
@@ -92,47 +95,58 @@ export default function Verification({ navigation, route }: Props) {
     navigation.reset({ index: 1, routes });
   };
 
+  // One submission at a time: a second press would record the attendance twice. What comes
+  // back after the screen was left shows nothing.
+  const submission = useFocusedRequest();
+
   const submit = async () => {
     const handle = camera.current;
-    // One submission at a time: a second press would record the attendance twice.
     if (!handle || !handle.isReady() || liveness.current().processing) return;
+    const ticket = submission.begin();
+    if (!ticket) return;
     showToast({ type: 'success', ...CAPTURE_TOAST });
     liveness.apply(beginSubmission(liveness.current()));
-    let uri: string;
     try {
-      uri = await handle.takePhoto({ quality: PHOTO_QUALITY.shared });
-    } catch (error) {
-      finish('failed');
-      showDialog(error instanceof Error ? error.message : String(error));
-      return;
-    }
-    setPhoto(uri);
-    const fileName = photoFileName(nip, new Date());
-    const fields: FormFields = [
-      ['photo', { uri, type: 'image/jpg', name: `${fileName}.jpg` }],
-      ['nip', nip],
-      ['filename', fileName],
-      ['latitude', textOf(params.latitude)],
-      ['longitude', textOf(params.longitude)],
-      ['jam_mulai', textOf(params.jam_mulai)],
-      ['jam_selesai', textOf(params.jam_selesai)],
-      ['status', '1'],
-      ['absen', textOf(params.absen)],
-    ];
-    let answer: any;
-    try {
-      answer = await postForm('/api/absensi-user', fields);
-    } catch (error) {
-      finish('failed');
-      showDialog(failureText(error));
-      return;
-    }
-    if (isOk(answer)) {
-      finish('accepted');
-      showResult(answer);
-    } else {
-      finish('refused');
-      showDialog(`Wajah tidak sesuai dengan data ${textOf(answer?.message)}`);
+      let uri: string;
+      try {
+        uri = await handle.takePhoto({ quality: PHOTO_QUALITY.shared });
+      } catch (error) {
+        finish('failed');
+        if (ticket.live()) showDialog(error instanceof Error ? error.message : String(error));
+        return;
+      }
+      if (!ticket.live()) return finish('failed');
+      setPhoto(uri);
+      const fileName = photoFileName(nip, new Date());
+      const result = await dispatch(
+        absensiUser({
+          photo: { uri, type: 'image/jpg', name: `${fileName}.jpg` },
+          nip,
+          filename: fileName,
+          latitude: textOf(params.latitude),
+          longitude: textOf(params.longitude),
+          jam_mulai: textOf(params.jam_mulai),
+          jam_selesai: textOf(params.jam_selesai),
+          absen: textOf(params.absen),
+        }),
+      );
+      if (!result.ok) {
+        finish('failed');
+        if (ticket.live()) showDialog(result.failure.text);
+        return;
+      }
+      // Left meanwhile: the screen only goes back to idle, for when it is in front again.
+      if (!ticket.live()) return finish('failed');
+      const answer = result.value;
+      if (answer.status) {
+        finish('accepted');
+        showResult(answer);
+      } else {
+        finish('refused');
+        showDialog(`Wajah tidak sesuai dengan data ${alertText(answer.message)}`);
+      }
+    } finally {
+      ticket.end();
     }
   };
 

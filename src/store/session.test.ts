@@ -6,17 +6,17 @@ import {
   startFakeServer,
   status,
 } from '../test/fakeServer';
-import { initialAuthState } from '../store/auth';
 import { restored, storageWith, testStore } from '../test/store';
 import {
   checkToken,
   createOrUpdateTokenDevice,
   getDataFilepath,
+  initialAuthState,
   loginUser,
   logout,
   refreshToken,
   tokenArsip,
-} from './session';
+} from './auth';
 
 startFakeServer();
 

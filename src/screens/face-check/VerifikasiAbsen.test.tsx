@@ -230,4 +230,58 @@ describe('personal face check', () => {
     await fireEvent.press(screen.getByLabelText('Kembali'));
     expect(navigationRef.getCurrentRoute()?.name).not.toBe('VerifikasiAbsen');
   });
+
+  test('the prompt still playing stops when the screen is left', async () => {
+    await openScreen();
+    await pressMulai(['geleng_kiri', 'buka_mulut']);
+    expect(soundFake.playing).toBe('geleng_kiri.mp3');
+    await fireEvent.press(screen.getByLabelText('Kembali'));
+    expect(soundFake.playing).toBeNull();
+  });
+
+  test.each([
+    ['a key', KEY],
+    ['a refusal', { status: false, message: 'Kunci tidak tersedia' }],
+  ])('%s that arrives after the screen was left opens and shows nothing', async (_name, body) => {
+    let answer!: (value: object) => void;
+    onPost('/api/get-key-aws', () => new Promise<any>((resolve) => (answer = resolve)));
+    await openScreen();
+    await passChallenges(['geleng_kiri', 'geleng_kanan']);
+    await wait(1000);
+    await waitFor(async () => expect(await keyRequests()).toHaveLength(1));
+    await fireEvent.press(screen.getByLabelText('Kembali'));
+    const left = navigationRef.getCurrentRoute()?.name;
+    expect(left).not.toBe('VerifikasiAbsen');
+
+    await act(async () => answer(body));
+    await wait(50);
+    expect(navigationRef.getCurrentRoute()?.name).toBe(left);
+    expect(seen.map((route) => route.name)).not.toContain('ProsesAbsensiScreen');
+    expect(screen.queryByText('Gagal Key!')).toBeNull();
+    expect(objectStoreFake.uploads).toEqual([]);
+  });
+
+  test('a second run while the key request is out takes no second photo and opens one processing screen', async () => {
+    let answer!: (value: object) => void;
+    onPost('/api/get-key-aws', () => new Promise<any>((resolve) => (answer = resolve)));
+    onPost('/api/api/oauth2/token', { access_token: 'arsip' });
+    objectStoreFake.hold();
+    await openScreen();
+    await passChallenges(['geleng_kiri', 'geleng_kanan']);
+    await wait(1000);
+    await waitFor(async () => expect(await keyRequests()).toHaveLength(1));
+    // The face leaves and comes back; a new run is passed while the first key is awaited.
+    await cameraFake.emit([]);
+    await cameraFake.emit([face()]);
+    await passChallenges(['buka_mulut', 'geleng_kanan']);
+    await wait(1000);
+    expect(cameraFake.qualities).toEqual([0.1]);
+    expect(await keyRequests()).toHaveLength(1);
+
+    await act(async () => answer(KEY));
+    await waitFor(() => expect(seen.map((route) => route.name)).toContain('ProsesAbsensiScreen'));
+    await wait(50);
+    expect(seen.filter((route) => route.name === 'ProsesAbsensiScreen')).toHaveLength(1);
+    expect(objectStoreFake.uploads).toHaveLength(1);
+  });
 });

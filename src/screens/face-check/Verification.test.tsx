@@ -7,7 +7,7 @@ import { cameraFake, face } from '../../test/fakes/camera';
 import { soundFake } from '../../test/fakes/sound';
 import { renderApp } from '../../test/renderApp';
 import { storageWith } from '../../test/store';
-import { perform, pressMulai } from '../attendance/livenessTestSupport';
+import { perform, pressMulai } from './livenessTestSupport';
 import { type ChallengeKey, STRAIGHT_FACE_TEXT } from '../../utils/liveness';
 import { photoFileName } from './Verification';
 
@@ -271,4 +271,35 @@ describe('shared-device face check', () => {
       expect(photoFileName(nip, date)).toBe(name);
     },
   );
+
+  test('the prompt still playing stops when the screen is left', async () => {
+    await openScreen();
+    await pressMulai(['geleng_kiri', 'buka_mulut']);
+    expect(soundFake.playing).toBe('geleng_kiri.mp3');
+    await fireEvent.press(screen.getByLabelText('Kembali'));
+    expect(soundFake.playing).toBeNull();
+  });
+
+  test.each([
+    ['an accepted photo', ACCEPTED],
+    ['a refusal', { status: false, message: 'Wajah tidak dikenali' }],
+  ])('%s answered after the screen was left opens and shows nothing', async (_name, body) => {
+    let answer!: (value: object) => void;
+    onPost(SUBMIT, () => new Promise<any>((resolve) => (answer = resolve)));
+    await openScreen();
+    await upToPhotoButton();
+    await fireEvent.press(screen.getByText('Ambil Photo'));
+    await waitFor(async () => expect(await submissions()).toHaveLength(1));
+    await fireEvent.press(screen.getByLabelText('Kembali'));
+    const left = navigationRef.getCurrentRoute()?.name;
+    expect(left).not.toBe('Verification');
+
+    await act(async () => answer(body));
+    await wait(50);
+    expect(navigationRef.getCurrentRoute()?.name).toBe(left);
+    expect(stackRoutes().map((route: { name: string }) => route.name)).not.toContain(
+      'Absensi Success',
+    );
+    expect(screen.queryByText(/Wajah tidak sesuai/)).toBeNull();
+  });
 });

@@ -6,16 +6,20 @@ import { useIsFocused } from '@react-navigation/native';
 import React, { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { isOk, logFailure, postForm } from '../../api/http';
 import type { NavigationLike } from '../../components/navigation';
+import { perhatian } from '../../components/perhatian';
 import { FaceCamera } from '../../platform/camera';
 import type { FaceCameraHandle } from '../../platform/cameraTypes';
 import { showDialog } from '../../platform/dialog';
 import { showToast } from '../../platform/toast';
+import { type ObjectStoreKey, getKeyAws } from '../../store/attendance';
+import { useAppDispatch } from '../../store/hooks';
 import { CAPTURE_TOAST, PHOTO_QUALITY, returnToIdle, startRun } from '../../utils/liveness';
-import { type LivenessControl, LivenessLayout, isSet, textOf, useLiveness } from './LivenessCamera';
-import { perhatian } from '../../components/perhatian';
-import type { RoadParams } from './roadParams';
+import { alertText } from '../../utils/serverText';
+import { useFocusedRequest } from '../flow/useFocusedRequest';
+import { LivenessLayout } from './LivenessLayout';
+import { type RoadParams, isSet, textOf } from './roadParams';
+import { type LivenessControl, useLiveness } from './useLiveness';
 
 /** Parameters of the map screen, passed on to the processing screen. */
 export type VerifikasiAbsenParams = RoadParams;
@@ -26,27 +30,45 @@ type Props = {
 };
 
 export default function VerifikasiAbsen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
   const params = route.params ?? {};
   const focused = useIsFocused();
   const camera = useRef<FaceCameraHandle>(null);
 
-  const capture = async (liveness: LivenessControl) => {
-    const handle = camera.current;
-    if (!handle || !handle.isReady()) return;
+  // One key request at a time: a second run while one is out takes no second photo. An
+  // answer that arrives after the screen was left opens nothing.
+  const keyRequest = useFocusedRequest();
+
+  // The photo, then the object-store key of this attendance; null when either fails (the
+  // run then stays spent until the face leaves the picture).
+  const takePhotoAndKey = async (handle: FaceCameraHandle) => {
     showToast({ type: 'success', ...CAPTURE_TOAST });
     let uriImage: string;
-    let answer: any;
     try {
       uriImage = await handle.takePhoto({ quality: PHOTO_QUALITY.personal });
-      answer = await postForm('/api/get-key-aws', null);
     } catch (error) {
-      // No picture or no answer: the run stays spent until the face leaves the picture.
-      logFailure('attendance key', error);
-      return;
+      console.log('attendance photo', error);
+      return null;
     }
+    const result = await dispatch(getKeyAws());
+    return result.ok ? { uriImage, answer: result.value } : null;
+  };
+
+  const capture = (liveness: LivenessControl) => {
+    const handle = camera.current;
+    if (!handle || !handle.isReady()) return;
+    void keyRequest.run(
+      () => takePhotoAndKey(handle),
+      (taken) => {
+        if (taken) goOn(liveness, taken.uriImage, taken.answer);
+      },
+    );
+  };
+
+  const goOn = (liveness: LivenessControl, uriImage: string, answer: ObjectStoreKey) => {
     liveness.apply(returnToIdle(liveness.current()));
-    if (!isOk(answer)) {
-      showDialog('Gagal Key!', textOf(answer?.message), [{ text: 'OK' }], { cancelable: false });
+    if (!answer.status) {
+      showDialog('Gagal Key!', alertText(answer.message), [{ text: 'OK' }], { cancelable: false });
       return;
     }
     navigation.navigate('ProsesAbsensiScreen', {
@@ -64,7 +86,7 @@ export default function VerifikasiAbsen({ navigation, route }: Props) {
     });
   };
 
-  const liveness = useLiveness('personal', textOf(params.nip), (control) => void capture(control));
+  const liveness = useLiveness('personal', textOf(params.nip), capture);
 
   const start = () => {
     if (!isSet(params.latitude) && !isSet(params.longitude)) {

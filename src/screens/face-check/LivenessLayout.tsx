@@ -1,8 +1,6 @@
-// What the two face-check screens ("VerifikasiAbsen" in personal mode, "Verification" on the
-// shared device) have in common: the hook that drives the liveness challenge from the
-// camera's face events and the timers, and the screen layout (camera above, green panel with
-// the round guidance frame below).
-import React, { type ReactNode, useEffect, useRef, useState } from 'react';
+// The layout of both face-check screens ("VerifikasiAbsen" in personal mode, "Verification"
+// on the shared device): the camera above, the green panel with the round guidance frame below.
+import React, { type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -14,18 +12,8 @@ import {
 } from 'react-native';
 
 import { icons, images, palette } from '../../components';
-import type { FaceMeasurement } from '../../platform/cameraTypes';
-import { playSound } from '../../platform/sound';
-import { showToast } from '../../platform/toast';
 import { SCREEN_WIDTH } from '../../utils/format';
-import {
-  type ChallengeKey,
-  createLiveness,
-  feedFaces,
-  type LivenessState,
-  type LivenessVariant,
-  tick,
-} from '../../utils/liveness';
+import type { ChallengeKey, LivenessState } from '../../utils/liveness';
 
 /** The animated guidance picture of each challenge. */
 export const GUIDANCE_PICTURES: Record<ChallengeKey, ImageSourcePropType> = {
@@ -34,78 +22,6 @@ export const GUIDANCE_PICTURES: Record<ChallengeKey, ImageSourcePropType> = {
   geleng_kiri: require('../../assets/images/gelengkanKiri.gif'),
   kedipkan_mata: require('../../assets/images/kedipkanMata.gif'),
 };
-
-/** A route parameter that holds a value (a position may legitimately be 0). */
-export function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
-/** A route parameter as form or display text. */
-export function textOf(value: unknown): string {
-  return isSet(value) ? String(value) : '';
-}
-
-/** Moves a liveness challenge on; the same object for the whole life of a screen. */
-export interface LivenessControl {
-  /** The latest state, for handlers that run between renders. */
-  current(): LivenessState;
-  /** Makes `next` the state and carries out its effects (sounds, toasts, the capture). */
-  apply(next: LivenessState): void;
-  /** The camera's face events. */
-  onFaces(faces: FaceMeasurement[]): void;
-}
-
-export interface Liveness extends LivenessControl {
-  state: LivenessState;
-}
-
-/**
- * Runs one liveness challenge. `onCapture` is called when the personal capture fires; it is
- * read at that moment, so it may change from render to render.
- */
-export function useLiveness(
-  variant: LivenessVariant,
-  nip: string,
-  onCapture?: (control: LivenessControl) => void,
-): Liveness {
-  const [state, setState] = useState(() => createLiveness({ variant, nip }));
-  const latest = useRef(state);
-  const capture = useRef(onCapture);
-
-  useEffect(() => {
-    capture.current = onCapture;
-  }, [onCapture]);
-
-  const [control] = useState<LivenessControl>(() => {
-    const self: LivenessControl = {
-      current: () => latest.current,
-      apply(next) {
-        latest.current = next;
-        setState(next);
-        for (const effect of next.effects) {
-          if (effect.type === 'sound') playSound(effect.name, effect.ext);
-          else if (effect.type === 'toast') {
-            showToast({ type: 'success', text1: effect.text1, text2: effect.text2 });
-          } else capture.current?.(self);
-        }
-      },
-      onFaces: (faces) => self.apply(feedFaces(latest.current, faces, Date.now())),
-    };
-    return self;
-  });
-
-  useEffect(() => {
-    const at = state.timerAt;
-    if (at === null) return;
-    const timer = setTimeout(
-      () => control.apply(tick(latest.current, at)),
-      Math.max(0, at - Date.now()),
-    );
-    return () => clearTimeout(timer);
-  }, [state.timerAt, control]);
-
-  return { ...control, state };
-}
 
 function CircleButton({ text, onPress }: { text: string; onPress: () => void }) {
   return (
