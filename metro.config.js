@@ -14,4 +14,15 @@ config.transformer.getTransformOptions = async (...args) => {
   };
 };
 
+// Packages with separate ES and CommonJS builds that are imported from ES code only. Inline
+// requires turn some of those imports into plain requires, which would resolve to the
+// CommonJS build and put the package in the bundle twice (once for each kind of request);
+// they always resolve as ES imports.
+const ES_IMPORTED = /^(immer|react-redux|@smithy\/core)(\/|$)/;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const asked = ES_IMPORTED.test(moduleName) ? { ...context, isESMImport: true } : context;
+  return (resolveRequest ?? context.resolveRequest)(asked, moduleName, platform);
+};
+
 module.exports = config;

@@ -1,6 +1,6 @@
 // The registered root element. The store is created once, when this unit is first loaded,
-// after the installation's storage key has been read; nothing is drawn until the saved
-// state is restored, and the launch screen stays up meanwhile.
+// while the installation's storage key is being read; nothing is drawn until the saved state
+// is restored, and the launch screen stays up meanwhile.
 import React, { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -11,7 +11,7 @@ import { onAppLeaving } from '../platform/appLifecycle';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { initialSafeAreaMetrics } from '../platform/safeArea';
 import { afterFirstScreen, keepSplash } from '../platform/splash';
-import { loadStorageKey } from '../platform/storageKey';
+import { loadStorageKey, type StorageKeys } from '../platform/storageKey';
 import { stopStaleLocationTask } from '../services/locationService';
 import {
   createEncryptedStorage,
@@ -19,6 +19,7 @@ import {
   type StateStorage,
 } from '../store/encryptedStorage';
 import { createAppStore } from '../store/store';
+import { takeStorageKey } from './earlyStart';
 import { loadLaterFrame } from './laterFrame';
 import { RootNavigator } from './RootNavigator';
 
@@ -42,22 +43,32 @@ function sessionOnlyStorage(): StateStorage {
   };
 }
 
-export async function openStorage(): Promise<StateStorage> {
-  try {
-    return createEncryptedStorage(await loadStorageKey(), keyValueStorage);
-  } catch (error) {
-    // Without the secure store the saved state can be neither read nor safely written:
-    // run this session as a first start and leave the saved state as it is for the next.
-    console.log('storage key not available', error);
-    return sessionOnlyStorage();
-  }
+/**
+ * The saved state's storage, usable at once: the encrypted storage as soon as the storage key
+ * is there. Reading a tree that was never saved needs no key (a first start shows its first
+ * screen without waiting for the key); anything else waits for it.
+ */
+export function openStorage(storageKey: Promise<StorageKeys> = loadStorageKey()): StateStorage {
+  const opened: Promise<StateStorage> = storageKey.then(
+    (keys) => createEncryptedStorage(keys, keyValueStorage),
+    (error: unknown) => {
+      // Without the secure store the saved state can be neither read nor safely written:
+      // run this session as a first start and leave the saved state as it is for the next.
+      console.log('storage key not available', error);
+      return sessionOnlyStorage();
+    },
+  );
+  return {
+    async getItem(name) {
+      if ((await keyValueStorage.getItem(name)) === null) return null;
+      return (await opened).getItem(name);
+    },
+    setItem: async (name, tree) => (await opened).setItem(name, tree),
+    removeItem: async (name) => (await opened).removeItem(name),
+  };
 }
 
-let app: App | null = null;
-const appReady: Promise<App> = openStorage().then((storage) => {
-  app = createAppStore(storage);
-  return app;
-});
+const app: App = createAppStore(openStorage(takeStorageKey()));
 
 /** Hosts that could not be loaded are tried again after this long. */
 const HOSTS_RETRY_MS = 5000;
@@ -125,11 +136,7 @@ export function AppFrame({ store, persistor }: App) {
 }
 
 export default function AppRoot() {
-  const [ready, setReady] = useState<App | null>(app);
-  useEffect(() => {
-    if (!ready) void appReady.then(setReady);
-  }, [ready]);
-  return ready ? <AppFrame {...ready} /> : null;
+  return <AppFrame {...app} />;
 }
 
 const styles = StyleSheet.create({
