@@ -3,13 +3,13 @@
 // is restored, and the launch screen stays up meanwhile.
 import React, { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { onAppLeaving } from '../platform/appLifecycle';
 import { keyValueStorage } from '../platform/keyValueStorage';
-import { initialSafeAreaMetrics } from '../platform/safeArea';
+import { SafeAreaRoot } from '../platform/safeArea';
 import { afterFirstScreen, keepSplash } from '../platform/splash';
 import { loadStorageKey, type StorageKeys } from '../platform/storageKey';
 import { stopStaleLocationTask } from '../services/locationService';
@@ -122,7 +122,7 @@ export function AppFrame({ store, persistor }: App) {
     [persistor],
   );
   return (
-    <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
+    <SafeAreaRoot>
       <SafeAreaView style={styles.fill}>
         <Provider store={store}>
           <PersistGate persistor={persistor} loading={null}>
@@ -131,7 +131,7 @@ export function AppFrame({ store, persistor }: App) {
         </Provider>
       </SafeAreaView>
       <LaterHosts />
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }
 

@@ -1,13 +1,14 @@
 // The one-time choice between a personal phone and a shared device: the first screen of a
-// first start. It is drawn before any navigator is loaded, so it imports the few components
-// it shows one by one, not through the components' index.
+// first start. It is drawn before any navigator or header button is loaded, so it imports the
+// few components it shows one by one, not through the components' index, and its frame is
+// ScreenFrame's layout without buttons.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTitle } from '../components/AppTitle';
 import { PrimaryButton } from '../components/buttons';
 import { palette } from '../components/palette';
-import { ScreenFrame } from '../components/ScreenFrame';
+import { PlainScreenFrame } from '../components/frameLayout';
 import { MODE_BERSAMA, MODE_PRIBADI, setMode } from '../store/auth';
 import { useAppDispatch } from '../store/hooks';
 
@@ -15,7 +16,7 @@ export function ModeSelectionScreen() {
   const dispatch = useAppDispatch();
   const choose = (mode: string) => () => dispatch(setMode(mode));
   return (
-    <ScreenFrame>
+    <PlainScreenFrame>
       <View style={styles.container}>
         <AppTitle logoSize={70} style={styles.upper} />
         <View style={styles.lower}>
@@ -24,7 +25,7 @@ export function ModeSelectionScreen() {
           <PrimaryButton text={MODE_BERSAMA} onPress={choose(MODE_BERSAMA)} />
         </View>
       </View>
-    </ScreenFrame>
+    </PlainScreenFrame>
   );
 }
 

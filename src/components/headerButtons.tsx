@@ -1,15 +1,12 @@
-import { FontAwesome5, Ionicons, MaterialCommunityIcons } from './vectorIcons';
-// From the routers themselves, not @react-navigation/native: this header is drawn on the first
-// screen too, before any navigator is loaded.
-import { DrawerActions } from '@react-navigation/routers';
+import { DrawerActions } from '@react-navigation/native';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
+import { HEADER_BUTTON_SIZE } from './frameLayout';
 import type { NavigationLike } from './navigation';
 import { palette } from './palette';
+import { FontAwesome5, Ionicons, MaterialCommunityIcons } from './vectorIcons';
 
 type HeaderButtonProps = { navigation?: NavigationLike };
-
-export const HEADER_BUTTON_SIZE = 40;
 
 export function BackButton({ navigation }: HeaderButtonProps) {
   return (
