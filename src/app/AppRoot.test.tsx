@@ -6,7 +6,8 @@ import { splashFake } from '../test/fakes/splash';
 import { memoryStorage, restored, testStore } from '../test/store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { storageKeyFake } from '../test/fakes/storageKey';
+import { loadStorageKey, storageKeyFake } from '../test/fakes/storageKey';
+import type { StorageKeys } from '../platform/storageKey';
 import { AppFrame, openStorage } from './AppRoot';
 
 describe('start-up', () => {
@@ -49,6 +50,20 @@ describe('start-up', () => {
     });
     expect(saved().mode).toBe('MODE BERSAMA');
     await screen.findByText('Login');
+  });
+
+  test('a first start reads its empty saved state without waiting for the storage key', async () => {
+    const keys = await loadStorageKey();
+    await openStorage(Promise.resolve(keys)).setItem('persist:root', {
+      auth: { mode: 'MODE BERSAMA' },
+    });
+    let giveKey!: (keys: StorageKeys) => void;
+    const storage = openStorage(new Promise((resolve) => (giveKey = resolve)));
+    const saved = storage.getItem('persist:root');
+    // Nothing saved under this name: answered while the key is still being read.
+    expect(await storage.getItem('persist:other')).toBeNull();
+    giveKey(keys);
+    expect(await saved).toEqual({ auth: { mode: 'MODE BERSAMA' } });
   });
 
   test('without the secure store the saved state is neither read nor overwritten', async () => {

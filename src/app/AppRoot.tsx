@@ -1,11 +1,17 @@
 // The registered root element. The store is created once, when this unit is first loaded,
 // while the installation's storage key is being read; nothing is drawn until the saved state
 // is restored, and the launch screen stays up meanwhile.
-import React, { type ComponentType, useEffect, useState } from 'react';
+import React, {
+  type ComponentType,
+  type ReactNode,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
+import type { Persistor } from 'redux-persist';
 
 import { onAppLeaving } from '../platform/appLifecycle';
 import { keyValueStorage } from '../platform/keyValueStorage';
@@ -111,6 +117,20 @@ function LaterHosts() {
   );
 }
 
+/**
+ * Draws its children once the saved state has been restored, nothing before. redux-persist's
+ * own gate always draws nothing first and looks at the persistor only once it is mounted,
+ * costing the start a second pass; this one reads the persistor as it draws, so a start whose
+ * restoring is already over shows its first screen in the first pass.
+ */
+function RestoredGate({ persistor, children }: { persistor: Persistor; children: ReactNode }) {
+  const restored = useSyncExternalStore(
+    persistor.subscribe,
+    () => persistor.getState().bootstrapped,
+  );
+  return restored ? children : null;
+}
+
 export function AppFrame({ store, persistor }: App) {
   // Saves run shortly after each change; when the app goes away, write what is still pending
   // at once, so the last state reached is the one restored.
@@ -125,9 +145,9 @@ export function AppFrame({ store, persistor }: App) {
     <SafeAreaRoot>
       <SafeAreaView style={styles.fill}>
         <Provider store={store}>
-          <PersistGate persistor={persistor} loading={null}>
+          <RestoredGate persistor={persistor}>
             <RootNavigator />
-          </PersistGate>
+          </RestoredGate>
         </Provider>
       </SafeAreaView>
       <LaterHosts />

@@ -1,18 +1,30 @@
 // Launch screen stand-in: counts how often it was hidden. What waits for the first screen runs
-// when it is hidden (at once when it already is).
-export const splashFake = { kept: 0, hidden: 0 };
+// when it is hidden (at once when it already is), or, while a test holds it, when the test
+// lets it go.
+export const splashFake = {
+  kept: 0,
+  hidden: 0,
+  /** While true, what waits for the first screen waits for `releaseLater()`. */
+  holdLater: false,
+};
 
 const waiting = new Set<() => void>();
+const held = new Set<() => void>();
 
 export function keepSplash(): void {
   splashFake.kept++;
+}
+
+function start(task: () => void) {
+  if (splashFake.holdLater) held.add(task);
+  else task();
 }
 
 export function hideSplash(): void {
   splashFake.hidden++;
   const tasks = [...waiting];
   waiting.clear();
-  for (const task of tasks) task();
+  for (const task of tasks) start(task);
 }
 
 export function afterFirstScreen(task: () => void): () => void {
@@ -20,10 +32,19 @@ export function afterFirstScreen(task: () => void): () => void {
   const run = () => {
     if (!cancelled) task();
   };
-  if (splashFake.hidden > 0) run();
+  if (splashFake.hidden > 0) start(run);
   else waiting.add(run);
   return () => {
     cancelled = true;
     waiting.delete(run);
+    held.delete(run);
   };
+}
+
+/** Runs what was held back and stops holding. */
+export function releaseLater(): void {
+  splashFake.holdLater = false;
+  const tasks = [...held];
+  held.clear();
+  for (const task of tasks) task();
 }
