@@ -6,11 +6,46 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'server/data/*', 'coverage/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'web-build/*',
+      'android/*',
+      'ios/*',
+      'node_modules/*',
+      '.expo/*',
+      'server/data/*',
+      'coverage/*',
+      'test-results/*',
+      'tmp/*',
+      // Settings files, not code (the Expo preset lints every `*.web.*` file).
+      '**/*.json',
+    ],
   },
   {
     // Images, mocks and platform modules are loaded with require().
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Imports in one order everywhere, fixed by `eslint --fix`: Node's own modules, packages,
+    // then our files from farther to nearer, a blank line between the groups.
+    rules: {
+      'import/order': [
+        'warn',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // The app writes its diagnostics through src/utils/logger.ts, which keeps secrets out and
+    // stays silent in tests and in release builds.
+    files: ['src/**'],
+    ignores: ['src/utils/logger.ts'],
+    rules: { 'no-console': 'warn' },
   },
   {
     files: ['scripts/**', 'server/**', 'e2e/**', '*.config.js', '.ci/**'],

@@ -41,3 +41,11 @@ jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.doMock(`./src/platform/${mockName}`, () => require(`./src/test/fakes/${mockName}`));
   }
 }
+
+// After each test the app is unmounted first (its clean-ups may still call a fake), then every
+// fake the test loaded is put back as it starts, so no test needs its own resets.
+afterEach(async () => {
+  const { cleanup } = require('@testing-library/react-native/pure');
+  await cleanup();
+  require('./src/test/fakeRegistry').resetFakes();
+});

@@ -27,7 +27,11 @@ export interface DevServer {
   dev<T = any>(path: string, init?: RequestInit): Promise<T>;
 }
 
-export async function startDevServer(env: Record<string, string> = {}): Promise<DevServer> {
+/** Starts the server with `webDir` (a web build's folder) served at `/`. */
+export async function startDevServer(
+  env: Record<string, string> = {},
+  webDir = 'dist',
+): Promise<DevServer> {
   const port = await freePort();
   const data = mkdtempSync(join(tmpdir(), 'korva-e2e-'));
   const child: ChildProcess = spawn(
@@ -41,7 +45,7 @@ export async function startDevServer(env: Record<string, string> = {}): Promise<
       '--data',
       data,
       '--web',
-      'dist',
+      webDir,
     ],
     { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] },
   );

@@ -1,11 +1,16 @@
 // Shared set-up of the browser tests: one development server with a fresh database and one
 // headless Chromium per test file, a new browser context (a fresh installation) per test.
+// The web app is the tests' build with the recorded face measurements ("e2e-recorded" of
+// scripts/webBuild.mjs) unless a file asks for another; the camera shows Budi's face.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
 import { after, before } from 'node:test';
 
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { launchBrowser, phoneContext } from './browser';
 import { startDevServer, type DevServer } from './devServer';
+import { BUDI_IN_FRONT, fakeCameraFile, type CameraPicture } from './fakeCamera';
 
 export const DEMO_PASSWORD = 'korvan123';
 /** PIN set, face registered, one area around the city hall. */
@@ -27,12 +32,40 @@ export interface Harness {
   open(options?: BrowserContextOptions): Promise<Page>;
 }
 
-export function createHarness(env: Record<string, string> = {}): Harness {
+/** The web builds of scripts/webBuild.mjs that the tests use, and their folders. */
+export const TEST_BUILDS = {
+  'e2e-recorded': 'dist-e2e/recorded',
+  'e2e-detector': 'dist-e2e/detector',
+} as const;
+
+export type TestBuild = keyof typeof TEST_BUILDS;
+
+const root = join(__dirname, '..');
+
+/** Makes the build when it is missing or out of date. */
+export function ensureTestBuild(build: TestBuild): string {
+  const made = spawnSync(process.execPath, ['scripts/webBuild.mjs', build], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (made.status !== 0) throw new Error(`The web build ${build} failed`);
+  return join(root, TEST_BUILDS[build]);
+}
+
+export interface HarnessOptions {
+  build?: TestBuild;
+  camera?: CameraPicture;
+}
+
+export function createHarness(
+  env: Record<string, string> = {},
+  { build = 'e2e-recorded', camera = BUDI_IN_FRONT }: HarnessOptions = {},
+): Harness {
   const contexts: BrowserContext[] = [];
   const harness = {} as Harness;
   before(async () => {
-    harness.server = await startDevServer(env);
-    harness.browser = await launchBrowser();
+    harness.server = await startDevServer(env, ensureTestBuild(build));
+    harness.browser = await launchBrowser({ fakeVideo: fakeCameraFile(camera) });
     harness.open = async (options = {}) => {
       const context = await harness.browser.newContext(phoneContext(options));
       contexts.push(context);
@@ -64,4 +97,20 @@ export async function signIn(page: Page, nip: string, password = DEMO_PASSWORD):
 /** The visible element with exactly this text (screens below the top one stay in the page). */
 export function shown(page: Page, text: string | RegExp) {
   return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+/**
+ * Presses "Mulai" on the personal face check and waits until the run is under way: it holds
+ * only once the camera has seen the face, so a press before that falls back to "Mulai", which
+ * is pressed again as a user would. Resolves when the processing checklist is in the page.
+ */
+export async function startFaceCheck(page: Page): Promise<void> {
+  const start = shown(page, 'Mulai');
+  const processing = page.getByText('PENCOCOKAN WAJAH', { exact: true });
+  for (let presses = 0; presses < 3; presses++) {
+    await start.click();
+    await processing.or(start).first().waitFor({ state: 'attached', timeout: 30_000 });
+    if ((await processing.count()) > 0) return;
+  }
+  throw new Error('the face check fell back to "Mulai" at every press');
 }

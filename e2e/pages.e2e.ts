@@ -1,11 +1,13 @@
 // The personal pages in the browser against the development server: the history paging in,
-// a notification that opens its page and counts as read afterwards, an absence request with
-// its document (filed, and refused with what was entered kept), and a new profile photo.
+// a notification that opens its page and counts as read afterwards, a tapped notification
+// that waits for the PIN, an absence request with its document (filed, and refused with what
+// was entered kept), and a new profile photo.
 import { test } from 'node:test';
 
 import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import {
   DEMO_PASSWORD,
   NIP_BUDI,
@@ -97,6 +99,7 @@ test('the history pages in while scrolling, until the last page, and then stops'
   await shown(page, 'Riwayat').click();
   const list = page.getByTestId('riwayat-list');
   await list.getByText('Anda', { exact: false }).first().waitFor();
+  await expectAccessible(page, 'the history');
   const oldest = list.getByText(
     `Anda ${last.status} tanggal ${formatted(last.tanggal)} pukul ${last.jam}.`,
   );
@@ -127,6 +130,7 @@ test('a tapped notification opens the history and counts as read on the next vis
   const row = page.getByRole('button', { name: /^Notifikasi Absen Masuk Tercatat/ });
   await row.waitFor();
   if ((await row.getByLabel('Belum dibaca').count()) !== 1) throw new Error('not shown as unread');
+  await expectAccessible(page, 'the notification page');
   await row.click();
   await page.getByTestId('riwayat-list').getByText('Anda', { exact: false }).first().waitFor();
 
@@ -154,6 +158,40 @@ test('a tapped notification opens the history and counts as read on the next vis
   await page.getByRole('button', { name: /^Notifikasi Survei Kepuasan/ }).waitFor();
 });
 
+/** Taps a notification carrying `data`, as the phone hands a tap to the app. */
+async function tapNotification(page: Page, data: Record<string, unknown>) {
+  type Hook = { tapNotification?: (data: Record<string, unknown>) => void };
+  await page.waitForFunction(() => typeof (window as Hook).tapNotification === 'function');
+  await page.evaluate((tapped) => (window as Hook).tapNotification?.(tapped), data);
+}
+
+/** Resolves once the page has drawn two more frames. */
+async function twoFrames(page: Page) {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+test('a push-style navigation while the unlock screen is shown waits for the PIN', async () => {
+  const page = await harness.open();
+  await choosePersonalMode(page);
+  await signIn(page, NIP_BUDI);
+  await shown(page, 'Masukkan PIN').waitFor();
+  const history = pagesAsked(page, '/api/riwayat-absen');
+  await tapNotification(page, { navigation_mobile: 'Riwayat' });
+  await twoFrames(page);
+  await shown(page, 'Masukkan PIN').waitFor();
+  if ((await page.getByTestId('riwayat-list').count()) !== 0 || history.length !== 0) {
+    throw new Error('the history opened before the PIN');
+  }
+
+  await typePin(page, '123456');
+  await page.getByTestId('riwayat-list').getByText('Anda', { exact: false }).first().waitFor();
+  // It opened over the dashboard the PIN led to, not in place of the unlock.
+  await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
+  await page.getByTestId('dashboard').getByText('Budi Santoso', { exact: true }).waitFor();
+});
+
 async function attachDocument(page: Page, red: number) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Galeri' }).click();
@@ -166,6 +204,7 @@ test('an absence request with its document is filed and heads the list; a refuse
   await shown(page, 'Izin').first().click();
   await shown(page, 'Cuti').click();
   await shown(page, 'Ya').click();
+  await expectAccessible(page, 'the absence request');
   await shown(page, 'Ambil Foto Surat/Spt').click();
   await attachDocument(page, 200);
 
@@ -194,6 +233,7 @@ test('an absence request with its document is filed and heads the list; a refuse
   const first = page.getByTestId('absence-row').first();
   await first.getByText(inAWeek.shown, { exact: false }).waitFor();
   await first.getByText('Cuti (Diproses)').waitFor();
+  await expectAccessible(page, 'the absence requests');
   const top = (await serverList('/api/permintaan-tidak-hadir', 1)).data[0];
   if (top.tanggal_mulai !== inAWeek.iso) throw new Error(`top of the list: ${JSON.stringify(top)}`);
   const document = await fetch(top.filepath_dokumen);

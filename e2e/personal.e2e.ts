@@ -1,10 +1,12 @@
 // The personal phone's road, in the browser against the development server: sign-in, PIN,
-// dashboard, unlock after a restart, forgotten PIN, update prompt, and one attendance from the
-// dashboard to the result card.
+// dashboard, unlock after a restart, forgotten PIN, PIN change from the side menu, update
+// prompt, and one attendance from the dashboard to the result card.
+import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import {
   CITY_HALL,
   DEMO_PASSWORD,
@@ -14,9 +16,14 @@ import {
   createHarness,
   shown,
   signIn,
+  startFaceCheck,
 } from './harness';
 
 const harness = createHarness({ KORVA_NOW: '2026-12-22T07:10' });
+
+/** PIN set (the demo PIN), not used by the other roads here. */
+const NIP_DEWI = '199201152019032004';
+const DEMO_PIN = '123456';
 
 /** The dashboard itself (the side menu beside it shows the name too). */
 function onDashboard(page: Page, text: string) {
@@ -51,6 +58,7 @@ async function signedIn(nip: string): Promise<Page> {
 test('a first PIN in two steps, the dashboard, and the unlock after a reload', async () => {
   const page = await signedIn(NIP_SITI);
   await shown(page, 'Tambahkan PIN').waitFor();
+  await expectAccessible(page, 'the PIN pad');
   await typePin(page, '246810');
   await shown(page, 'Harap masukkan PIN kembali').waitFor();
   await typePin(page, '246810');
@@ -58,6 +66,7 @@ test('a first PIN in two steps, the dashboard, and the unlock after a reload', a
   await onDashboard(page, 'Siti Rahmawati').waitFor();
   await onDashboard(page, 'Analis Kepegawaian Ahli Pertama').waitFor();
   await onDashboard(page, await unitOf(NIP_SITI)).waitFor();
+  await expectAccessible(page, 'the dashboard');
 
   await page.reload();
   await shown(page, 'Masukkan PIN').waitFor();
@@ -80,6 +89,64 @@ test('"Lupa PIN" with the e-mailed code leads to a new PIN', async () => {
   await shown(page, 'Tambahkan PIN').waitFor();
 });
 
+test('"Ganti Pin" from the side menu: the menu is gone and the keypad takes the new PIN', async () => {
+  const page = await signedIn(NIP_DEWI);
+  await shown(page, 'Masukkan PIN').waitFor();
+  await typePin(page, DEMO_PIN);
+  await onDashboard(page, 'Dewi Lestari').waitFor();
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await shown(page, 'Ganti Pin').click();
+  await shown(page, 'Ingin ganti pin?').waitFor();
+  await shown(page, 'Ok').click();
+  await shown(page, 'Tambahkan PIN').waitFor();
+
+  // Once the dialog and the menu have gone, the menu lies beyond the right edge, the page is
+  // not scrolled towards it, and nothing in it holds the focus.
+  const menu = await page.waitForFunction(
+    () => {
+      const entry = [...document.querySelectorAll('div')].find(
+        (element) => element.textContent === 'Ganti Pin' && element.children.length === 0,
+      );
+      if (!entry || document.querySelector('[aria-modal="true"]')) return null;
+      const left = entry.getBoundingClientRect().left;
+      const state = {
+        left,
+        width: window.innerWidth,
+        scrollX: window.scrollX,
+        inert: entry.closest('[inert]') !== null,
+        // The menu's entry itself, or the menu around it.
+        focusInMenu:
+          document.activeElement !== document.body &&
+          (document.activeElement?.contains(entry) ?? false),
+      };
+      return left >= window.innerWidth ? state : null;
+    },
+    undefined,
+    { timeout: 5000 },
+  );
+  assert.deepEqual(
+    { ...(await menu.jsonValue())!, left: 'beyond the right edge' },
+    {
+      left: 'beyond the right edge',
+      width: page.viewportSize()!.width,
+      scrollX: 0,
+      inert: true,
+      focusInMenu: false,
+    },
+  );
+
+  await typePin(page, '135790');
+  await shown(page, 'Masukkan PIN Konfirmasi').waitFor();
+  await typePin(page, '135790');
+  await onDashboard(page, 'Dewi Lestari').waitFor();
+
+  await page.reload();
+  await shown(page, 'Masukkan PIN').waitFor();
+  await typePin(page, '135790');
+  await onDashboard(page, 'Dewi Lestari').waitFor();
+});
+
 test('with the minimum version raised, the update prompt stays over the dashboard', async () => {
   await harness.server.dev('/dev/min-version?versionCode=48', { method: 'POST' });
   try {
@@ -100,22 +167,22 @@ test('"Absen": guidance, face check, processing, result card, back to the dashbo
   await onDashboard(page, 'Budi Santoso').waitFor();
 
   await shown(page, 'Absen').click();
-  await shown(page, 'Tugas Luar').waitFor();
-  await shown(page, 'Absen').last().click();
-  // The map, inside the city-hall area.
+  const choices = page.getByRole('dialog');
+  await choices.getByText('Tugas Luar', { exact: true }).waitFor();
+  await expectAccessible(page, 'the attendance choice');
+  await choices.getByText('Absen', { exact: true }).click();
+  // The map, inside the city-hall area (its button comes after the dashboard's in the page).
   await shown(page, 'Absen').last().waitFor();
+  await expectAccessible(page, 'the map');
   await shown(page, 'Absen').last().click();
   await shown(page, 'Absensi Sekarang').click();
-  // The run follows the face the camera is already tracking: let it find the face first.
   await shown(page, 'Mulai').waitFor();
-  await page.waitForTimeout(1000);
-  await shown(page, 'Mulai').click();
+  await expectAccessible(page, 'the face check');
   // The processing checklist (it stays in the history below the result card), then the card.
-  await page
-    .getByText('PENCOCOKAN WAJAH', { exact: true })
-    .waitFor({ state: 'attached', timeout: 30_000 });
+  await startFaceCheck(page);
   await shown(page, 'Madung').waitFor({ timeout: 45_000 });
   await page.getByTestId('result-card').getByText('Budi Santoso').waitFor();
+  await expectAccessible(page, 'the result card');
   await shown(page, 'Madung').click();
   await onDashboard(page, 'Budi Santoso').waitFor();
 });

@@ -7,7 +7,15 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { CITY_HALL, choosePersonalMode, createHarness, shown, signIn } from './harness';
+import { expectAccessible } from './axe';
+import {
+  CITY_HALL,
+  choosePersonalMode,
+  createHarness,
+  shown,
+  signIn,
+  startFaceCheck,
+} from './harness';
 
 /** In the personnel register, never registered (NIK 3273010112950009). */
 const NIP_FAJAR = '199512012022031009';
@@ -100,6 +108,8 @@ describe('personal mode', () => {
     const field = page.getByPlaceholder('Masukkan NIP/NIK').filter({ visible: true });
     assert.equal(await field.inputValue(), NIP_FAJAR);
     await press(page, 'Cek NIP/NIK');
+    await page.getByTestId('cek-nip-daftar').filter({ visible: true }).waitFor();
+    await expectAccessible(page, 'the registration NIP check');
     await page.getByTestId('cek-nip-daftar').filter({ visible: true }).click();
 
     await shown(page, 'BIODATA PEGAWAI').waitFor();
@@ -141,14 +151,13 @@ describe('personal mode', () => {
     assert.equal(accepted.status, true);
 
     await shown(page, 'Absen').click();
-    await shown(page, 'Tugas Luar').waitFor();
-    await shown(page, 'Absen').last().click();
+    const choices = page.getByRole('dialog');
+    await choices.getByText('Tugas Luar', { exact: true }).waitFor();
+    await choices.getByText('Absen', { exact: true }).click();
     await shown(page, 'Absen').last().waitFor();
     await shown(page, 'Absen').last().click();
     await shown(page, 'Absensi Sekarang').click();
-    await shown(page, 'Mulai').waitFor();
-    await page.waitForTimeout(1000);
-    await shown(page, 'Mulai').click();
+    await startFaceCheck(page);
     await shown(page, 'Madung').waitFor({ timeout: 45_000 });
     await page.getByTestId('result-card').getByText('Fajar Nugroho').waitFor();
   });
@@ -165,7 +174,9 @@ describe('shared mode', () => {
   }
 
   async function checkNip(page: Page, nip: string) {
+    // The login's button (the side menu beside it has a "Daftar" entry too).
     await page
+      .getByTestId('login')
       .getByRole('button', { name: 'Daftar', exact: true })
       .filter({ visible: true })
       .click();

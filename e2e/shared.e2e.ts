@@ -5,6 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { CITY_HALL, NIP_AGUS, NIP_BUDI, NIP_SITI, createHarness, shown } from './harness';
 
 // Arrival time on a working day, so the schedule check lets the arrival through.
@@ -27,6 +28,7 @@ async function toMap(page: Page, nip: string) {
 /** On the map inside the area: "Absen" opens the face check. */
 async function openFaceCheck(page: Page) {
   await shown(page, 'Pindah Titik').waitFor();
+  await expectAccessible(page, 'the map');
   await shown(page, 'Absen').click();
   await shown(page, 'Mulai').waitFor();
 }

@@ -2,6 +2,7 @@
 // development server.
 import { test } from 'node:test';
 
+import { expectAccessible } from './axe';
 import { NIP_SITI, choosePersonalMode, signIn, createHarness } from './harness';
 
 const harness = createHarness();
@@ -9,9 +10,11 @@ const harness = createHarness();
 test('a first start shows the mode choice; the shared mode stays chosen after a reload', async () => {
   const page = await harness.open();
   await page.getByText('Pilih Mode Aplikasi').waitFor();
+  await expectAccessible(page, 'the mode choice');
   await page.getByText('MODE BERSAMA', { exact: true }).click();
   // The shared device opens on its NIP login.
   await page.getByPlaceholder('Masukkan NIP/NIK').waitFor();
+  await expectAccessible(page, 'the shared login');
   await page.reload();
   await page.getByPlaceholder('Masukkan NIP/NIK').waitFor();
   await page.getByText('Login', { exact: true }).waitFor();
@@ -23,6 +26,7 @@ test('a first start shows the mode choice; the shared mode stays chosen after a 
 test('personal mode: a wrong password is refused, a demo account signs in', async () => {
   const page = await harness.open();
   await choosePersonalMode(page);
+  await expectAccessible(page, 'the personal login');
   await signIn(page, NIP_SITI, 'salah-sekali');
   await page.getByText('Username dan Password tidak valid').waitFor();
 

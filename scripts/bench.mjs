@@ -21,7 +21,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 
-import { ensureWebBuild } from './webBuild.mjs';
+import { buildDir, ensureWebBuild } from './webBuild.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -303,13 +303,13 @@ async function benchStartup({ runs, fresh, files }) {
   const versions = lockedVersions();
   const blank = ensureBlankApp(versions, fresh);
   console.log('Exporting the app for the web (if its build is not current) ...');
-  ensureWebBuild({ quiet: true });
+  ensureWebBuild('app', { quiet: true });
   const servers = [];
   let browser;
   try {
     const [blankServer, appServer] = await Promise.all([
       startServer(blank.dist),
-      startServer(join(root, 'dist')),
+      startServer(buildDir('app')),
     ]);
     servers.push(blankServer, appServer);
     const apps = {

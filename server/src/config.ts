@@ -46,6 +46,8 @@ export interface ServerConfig {
   devRoutes: boolean;
   limits: { fileSize: number; files: number; fields: number; objectSize: number };
   pageSize: number;
+  /** Least similarity (0 to 1) of an attendance photo to a registered face photo to match. */
+  faceMatchThreshold: number;
 }
 
 const SERVER_DIR = path.resolve(__dirname, '..');
@@ -108,5 +110,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
       objectSize: num(env.KORVA_MAX_OBJECT_BYTES, 20 * 1024 * 1024),
     },
     pageSize: 10,
+    faceMatchThreshold: num(env.KORVA_FACE_MATCH_THRESHOLD, 0.5),
   };
 }

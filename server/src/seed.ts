@@ -1,6 +1,8 @@
 // Demo data: reference lists, attendance areas around the city hall, and a handful of
 // employees that together reach every answer the app acts on. Dates are placed relative to
 // "today" of the attendance clock at the moment of seeding.
+import fs from 'node:fs';
+import path from 'node:path';
 import { addDays, weekdayOf } from './clock';
 import { box, type Point } from './geo';
 import type { AppContext } from './http';
@@ -166,6 +168,24 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
   },
 ];
 
+/** Real face pictures of the demo employees, one person each (see assets/faces/README.md). */
+export const FACES_DIR = path.resolve(__dirname, '..', 'assets', 'faces');
+
+/** The three registered face photos of each demo employee with a face (by NIP). */
+export const DEMO_FACE_PHOTOS: Record<string, [string, string, string]> = {
+  '198503122010011001': ['budi-1.jpg', 'budi-2.jpg', 'budi-3.jpg'],
+  '199007252015032002': ['siti.jpg', 'siti.jpg', 'siti.jpg'],
+  '199201152019032004': ['dewi.jpg', 'dewi.jpg', 'dewi.jpg'],
+  '198706302014021005': ['rudi.jpg', 'rudi.jpg', 'rudi.jpg'],
+  '199405092020122006': ['maya.jpg', 'maya.jpg', 'maya.jpg'],
+  // The photos of a registration still waiting for verification.
+  '199302282021042008': ['rina.jpg', 'rina.jpg', 'rina.jpg'],
+};
+
+function facePicture(name: string): Buffer {
+  return fs.readFileSync(path.join(FACES_DIR, name));
+}
+
 const GOLONGAN: [number, string, string][] = [
   [0, 'Non ASN', 'Tenaga Kontrak'],
   [1, 'I/a', 'Juru Muda'],
@@ -301,7 +321,6 @@ export async function seed(ctx: AppContext): Promise<void> {
   storage.saveNamedUpload('profil', 'default.png', avatar([176, 190, 197]));
   const samplePhoto = storage.saveNamedUpload('contoh', 'absen.png', avatar([200, 230, 201], 240));
   const sampleDocument = storage.saveNamedUpload('contoh', 'dokumen.png', documentPage());
-  const facePhoto = avatar([230, 230, 230], 240);
 
   db.transaction(() => {
     const ins = (sql: string, rows: unknown[][]) => {
@@ -368,7 +387,7 @@ export async function seed(ctx: AppContext): Promise<void> {
           .run(id, DAFTAR_DITERIMA, t0 - 86400_000 * 400, t0 - 86400_000 * 399);
         if (a.face) {
           for (let k = 0; k < 3; k++) {
-            const file = storage.saveFace(a.nip, facePhoto, 'png');
+            const file = storage.saveFace(a.nip, facePicture(DEMO_FACE_PHOTOS[a.nip]![k]!), 'jpg');
             db.prepare(
               'INSERT INTO foto_wajah (pegawai_id, pendaftaran_id, path, nama_file, aktif, created_at) VALUES (?, ?, ?, ?, 1, ?)',
             ).run(id, reg.lastInsertRowid, file, `${a.nip}_${t0 + k}`, t0);
@@ -531,7 +550,13 @@ export async function seed(ctx: AppContext): Promise<void> {
     for (let k = 0; k < 3; k++) {
       db.prepare(
         'INSERT INTO foto_wajah (pegawai_id, pendaftaran_id, path, nama_file, aktif, created_at) VALUES (?, ?, ?, ?, 0, ?)',
-      ).run(rina, pending, storage.saveFace(rinaNip, facePhoto, 'png'), `${rinaNip}_${t0 + k}`, t0);
+      ).run(
+        rina,
+        pending,
+        storage.saveFace(rinaNip, facePicture(DEMO_FACE_PHOTOS[rinaNip]![k]!), 'jpg'),
+        `${rinaNip}_${t0 + k}`,
+        t0,
+      );
     }
   })();
 }

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { GetObjectCommand, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
 import {
+  FACE,
   HALL,
   JPEG,
   NIP,
@@ -99,10 +100,10 @@ describe('personal attendance road', () => {
 
   it('uploads with the S3 client, reads the object back, compares the face and records the arrival', async () => {
     const objectKey = `${NIP.budi}/${NIP.budi}_2025-3-5_masuk.jpg`;
-    const linkUrl = await upload(objectKey);
+    const linkUrl = await upload(objectKey, FACE.budi);
 
     const got = await s3.send(new GetObjectCommand({ Bucket: bucket, Key: objectKey }));
-    assert.deepEqual(Buffer.from(await got.Body!.transformToByteArray()), JPEG);
+    assert.deepEqual(Buffer.from(await got.Body!.transformToByteArray()), FACE.budi);
     assert.equal(got.ContentType, 'image/jpeg');
     const anonymous = await fetch(linkUrl);
     assert.equal(anonymous.status, 200, 'public-read objects open in a browser');
@@ -131,7 +132,7 @@ describe('personal attendance road', () => {
   });
 
   it('uses a face comparison for one record only', async () => {
-    const linkUrl = await upload(`${NIP.siti}/${NIP.siti}_2025-3-5_masuk.jpg`);
+    const linkUrl = await upload(`${NIP.siti}/${NIP.siti}_2025-3-5_masuk.jpg`, FACE.siti);
     assert.equal((await compare(NIP.siti, linkUrl)).status, true);
     assert.equal(
       (await save(NIP.siti, linkUrl, 'masuk', SERVICE_CENTRE)).status,
@@ -177,7 +178,7 @@ describe('personal attendance road', () => {
       far.ta_titik_absensi.kordinat[0]!.latitude < -7,
       "Rudi's area lies far from the city hall",
     );
-    const linkUrl = await upload(`${NIP.rudi}/${NIP.rudi}_2025-3-5_masuk.jpg`);
+    const linkUrl = await upload(`${NIP.rudi}/${NIP.rudi}_2025-3-5_masuk.jpg`, FACE.rudi);
     assert.equal((await compare(NIP.rudi, linkUrl)).status, true);
     const outside = await save(NIP.rudi, linkUrl, 'masuk');
     assert.equal(outside.status, false);
@@ -246,14 +247,14 @@ describe('shared-device attendance', () => {
     );
 
   it('records with the photo in one request and answers the stored photo address', async () => {
-    const answer = await submit(NIP.maya, JPEG);
+    const answer = await submit(NIP.maya, FACE.maya);
     assert.equal(answer.status, true, String(answer.message));
     assert.equal(answer.nama, 'Maya Putri');
     assert.equal(answer.jam_absen_masuk, '07:05');
     assert.equal(answer.jam_absen_keluar, null);
     const photo = await fetch(String(answer.image));
     assert.equal(photo.status, 200);
-    assert.deepEqual(Buffer.from(await photo.arrayBuffer()), JPEG);
+    assert.deepEqual(Buffer.from(await photo.arrayBuffer()), FACE.maya);
   });
 
   it('refuses a photo that is no JPEG, an employee without face photos, and a position outside', async () => {

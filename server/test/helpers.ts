@@ -39,6 +39,23 @@ export const PNG = Buffer.concat([
   Buffer.from('PNG test picture'),
 ]);
 
+/** A face picture of the demo data (server/assets/faces), by file name without ".jpg". */
+export function facePicture(name: string): Buffer {
+  return fs.readFileSync(path.join(__dirname, '..', 'assets', 'faces', `${name}.jpg`));
+}
+
+/**
+ * Attendance photos of demo employees: each the right person's face. Budi's is another photo
+ * than his registered ones; the others have one photo each.
+ */
+export const FACE = {
+  budi: facePicture('budi-kamera'),
+  siti: facePicture('siti'),
+  maya: facePicture('maya'),
+  dewi: facePicture('dewi'),
+  rudi: facePicture('rudi'),
+} as const;
+
 /** A Wednesday; 2025-03-05 in the city's time zone. */
 export const WEDNESDAY = '2025-03-05';
 

@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import {
   FAJAR_NIK,
   HALL,
+  facePicture,
   JPEG,
   NIP,
   NOT_AN_IMAGE,
@@ -202,7 +203,7 @@ describe('registration', () => {
     );
 
     const evil = ['../../../escape1.jpg', '..\\..\\escape2.jpg', '/etc/escape3.jpg'];
-    const sent = await s.json(s.post('/api/daftar', photos(JPEG, evil)));
+    const sent = await s.json(s.post('/api/daftar', photos(facePicture('rudi'), evil)));
     assert.equal(sent.status, true, String(sent.message));
     // Every face photo lies in its employee's folder, under a name the server made.
     const faces = fs.readdirSync(path.join(s.dataDir, 'wajah'), {
@@ -244,7 +245,7 @@ describe('registration', () => {
     assert.equal(jadwal.absen, 'masuk');
     const attended = await s.json(
       s.post('/api/absensi-user', [
-        ['photo', { data: JPEG, filename: 'x.jpg', type: 'image/jpg' }],
+        ['photo', { data: facePicture('rudi'), filename: 'x.jpg', type: 'image/jpg' }],
         ['nip', NIP.fajar],
         ['filename', `${NIP.fajar}_2025-3-5`],
         ['latitude', String(HALL.latitude)],

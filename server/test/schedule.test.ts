@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { parseClock } from '../src/clock';
-import { HALL, JPEG, NIP, startServer, WEDNESDAY, type Json, type TestServer } from './helpers';
+import { FACE, HALL, NIP, startServer, WEDNESDAY, type Json, type TestServer } from './helpers';
 
 describe('attendance clock', () => {
   it('reads local times in the city time zone, absolute times, and times of today', () => {
@@ -36,10 +36,17 @@ describe('schedule check', () => {
 
   const jadwal = (nip: string) => s.json(s.post('/api/check-jadwal', { nip }));
   const earlyLeave = (nip: string) => s.json(s.post('/api/check-absen-masuk', { nip }));
+  /** The right person's face for each employee that records here. */
+  const faces: Record<string, Buffer> = {
+    [NIP.budi]: FACE.budi,
+    [NIP.siti]: FACE.siti,
+    [NIP.maya]: FACE.maya,
+    [NIP.dewi]: FACE.dewi,
+  };
   const record = (nip: string, absen: string): Promise<Json> =>
     s.json(
       s.post('/api/absensi-user', [
-        ['photo', { data: JPEG, filename: `${nip}_2025-3-5.jpg`, type: 'image/jpg' }],
+        ['photo', { data: faces[nip]!, filename: `${nip}_2025-3-5.jpg`, type: 'image/jpg' }],
         ['nip', nip],
         ['filename', `${nip}_2025-3-5`],
         ['latitude', String(HALL.latitude)],

@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { buildServer } from '../src/app';
+import { MIGRATIONS_DIR } from '../src/db';
 import { form, NIP, PASSWORD, PIN, startServer, type TestServer } from './helpers';
 
 describe('sign-in and session', () => {
@@ -313,7 +314,15 @@ describe('data folder', () => {
 
       const second = await buildServer({ dataDir, webDir: null, log: false });
       const migrations = second.korvan.db.prepare('SELECT name FROM schema_migrations').all();
-      assert.deepEqual(migrations, [{ name: '001_schema.sql' }]);
+      // Each migration file once, in order.
+      assert.deepEqual(
+        migrations,
+        fs
+          .readdirSync(MIGRATIONS_DIR)
+          .filter((name) => name.endsWith('.sql'))
+          .sort()
+          .map((name) => ({ name })),
+      );
       const row = second.korvan.db
         .prepare('SELECT pin_hash FROM pegawai WHERE nip = ?')
         .get(NIP.siti) as { pin_hash: string };

@@ -13,7 +13,7 @@ import {
   plain,
   text,
 } from './decode';
-import { type FilePart, post } from './http';
+import { type FilePart, type FormFields, post } from './http';
 
 export type { AttendanceArea, Plain };
 
@@ -129,8 +129,8 @@ export function compareFaces(nip: string, linkUrl: string): Promise<Result<Envel
   );
 }
 
-/** What the record of one attendance says. */
-export interface AttendanceRecord {
+/** What both attendance submissions say of the attendance itself. */
+export interface AttendanceFields {
   nip: string;
   /** The photo's file name, without ".jpg". */
   filename: string;
@@ -139,6 +139,24 @@ export interface AttendanceRecord {
   jam_mulai: string;
   jam_selesai: string;
   absen: string;
+}
+
+/** The fields of `input`, in the order both submissions send them; `status` is always "1". */
+function attendanceFields(input: AttendanceFields): FormFields {
+  return [
+    ['nip', input.nip],
+    ['filename', input.filename],
+    ['latitude', input.latitude],
+    ['longitude', input.longitude],
+    ['jam_mulai', input.jam_mulai],
+    ['jam_selesai', input.jam_selesai],
+    ['status', '1'],
+    ['absen', input.absen],
+  ];
+}
+
+/** What the record of one attendance says. */
+export interface AttendanceRecord extends AttendanceFields {
   /** Sent also when the road carries none (then empty). */
   id_absen: string;
   /** The object address of the uploaded photo. */
@@ -163,18 +181,7 @@ const readResult = (record: Record<string, unknown>) => ({
 export function inputDataAbsensi(input: AttendanceRecord): Promise<Result<RecordAnswer>> {
   return post(
     '/api/absensi-user-input-data',
-    [
-      ['nip', input.nip],
-      ['filename', input.filename],
-      ['latitude', input.latitude],
-      ['longitude', input.longitude],
-      ['jam_mulai', input.jam_mulai],
-      ['jam_selesai', input.jam_selesai],
-      ['status', '1'],
-      ['absen', input.absen],
-      ['id_absen', input.id_absen],
-      ['linkUrl', input.linkUrl],
-    ],
+    [...attendanceFields(input), ['id_absen', input.id_absen], ['linkUrl', input.linkUrl]],
     objectDecoder((record) => ({
       ...envelope(record),
       ...readResult(record),
@@ -184,16 +191,8 @@ export function inputDataAbsensi(input: AttendanceRecord): Promise<Result<Record
 }
 
 /** The shared device's attendance: the photo itself goes with the form. */
-export interface SharedAttendance {
+export interface SharedAttendance extends AttendanceFields {
   photo: FilePart;
-  nip: string;
-  /** The photo's file name, without ".jpg". */
-  filename: string;
-  latitude: string;
-  longitude: string;
-  jam_mulai: string;
-  jam_selesai: string;
-  absen: string;
 }
 
 export interface SharedAnswer extends Envelope {
@@ -208,17 +207,7 @@ export interface SharedAnswer extends Envelope {
 export function absensiUser(input: SharedAttendance): Promise<Result<SharedAnswer>> {
   return post(
     '/api/absensi-user',
-    [
-      ['photo', input.photo],
-      ['nip', input.nip],
-      ['filename', input.filename],
-      ['latitude', input.latitude],
-      ['longitude', input.longitude],
-      ['jam_mulai', input.jam_mulai],
-      ['jam_selesai', input.jam_selesai],
-      ['status', '1'],
-      ['absen', input.absen],
-    ],
+    [['photo', input.photo], ...attendanceFields(input)],
     objectDecoder((record) => ({
       ...envelope(record),
       ...readResult(record),

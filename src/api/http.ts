@@ -5,6 +5,7 @@ import { VALUE_CONNECTION } from '../config/settings';
 import { buildFormBody } from '../platform/formBody';
 import type { FilePart, FormFields } from '../platform/formFields';
 import { type Decoder, type Failure, type Result, failure, isRecord } from './decode';
+import { log } from '../utils/logger';
 
 export type { FilePart, FormFields };
 
@@ -53,7 +54,7 @@ async function send(url: string, init: RequestInit): Promise<unknown> {
   try {
     response = await fetch(url, init);
   } catch (error) {
-    console.log(`${url}: ${errorMessage(error)}`);
+    log.warn(`${url}: ${errorMessage(error)}`);
     throw new TransportError(url, NO_ANSWER);
   }
   if (response.status < 200 || response.status > 299) {
@@ -151,5 +152,5 @@ function failureText(error: unknown): string {
 
 /** Debug output of a failed request (a `Failure`, a `TransportError` or any error). */
 export function logFailure(what: string, error: unknown): void {
-  console.log(`${what}: ${failureText(error)}`);
+  log.warn(`${what}: ${failureText(error)}`);
 }

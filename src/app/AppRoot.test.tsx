@@ -1,13 +1,13 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import type { StorageKeys } from '../platform/storageKey';
 import { appLifecycleFake } from '../test/fakes/appLifecycle';
 import { splashFake } from '../test/fakes/splash';
-import { memoryStorage, restored, testStore } from '../test/store';
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { loadStorageKey, storageKeyFake } from '../test/fakes/storageKey';
-import type { StorageKeys } from '../platform/storageKey';
+import { memoryStorage, restored, testStore } from '../test/store';
+
 import { AppFrame, openStorage } from './AppRoot';
 
 describe('start-up', () => {
@@ -22,7 +22,6 @@ describe('start-up', () => {
         }).then(() => storage.getItem(key)),
     };
     const app = testStore(slow);
-    splashFake.hidden = 0;
     await render(<AppFrame {...app} />);
     expect(screen.queryByText('Pilih Mode Aplikasi')).toBeNull();
     expect(splashFake.hidden).toBe(0);
@@ -69,13 +68,9 @@ describe('start-up', () => {
   test('without the secure store the saved state is neither read nor overwritten', async () => {
     await AsyncStorage.setItem('persist:root', 'v1:saved-by-an-earlier-session');
     storageKeyFake.fail = true;
-    try {
-      const storage = await openStorage();
-      expect(await storage.getItem('persist:root')).toBeNull();
-      await storage.setItem('persist:root', { auth: {} });
-      expect(await AsyncStorage.getItem('persist:root')).toBe('v1:saved-by-an-earlier-session');
-    } finally {
-      storageKeyFake.fail = false;
-    }
+    const storage = await openStorage();
+    expect(await storage.getItem('persist:root')).toBeNull();
+    await storage.setItem('persist:root', { auth: {} });
+    expect(await AsyncStorage.getItem('persist:root')).toBe('v1:saved-by-an-earlier-session');
   });
 });

@@ -25,8 +25,10 @@ import {
   type StateStorage,
 } from '../store/encryptedStorage';
 import { createAppStore } from '../store/store';
+import { log } from '../utils/logger';
+
 import { takeStorageKey } from './earlyStart';
-import { loadLaterFrame } from './laterFrame';
+import { loadLaterHosts } from './laterFrame';
 import { RootNavigator } from './RootNavigator';
 
 keepSplash();
@@ -60,7 +62,7 @@ export function openStorage(storageKey: Promise<StorageKeys> = loadStorageKey())
     (error: unknown) => {
       // Without the secure store the saved state can be neither read nor safely written:
       // run this session as a first start and leave the saved state as it is for the next.
-      console.log('storage key not available', error);
+      log.warn('storage key not available', error);
       return sessionOnlyStorage();
     },
   );
@@ -90,12 +92,12 @@ function LaterHosts() {
     let live = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
     const load = () => {
-      loadLaterFrame().then(
-        (frame) => {
-          if (live) setHosts([frame.DialogHost, frame.ToastHost]);
+      loadLaterHosts().then(
+        (later) => {
+          if (live) setHosts([later.DialogHost, later.ToastHost]);
         },
         (error: unknown) => {
-          console.log('dialog and toast displays not loaded', error);
+          log.warn('dialog and toast displays not loaded', error);
           if (live) retry = setTimeout(load, HOSTS_RETRY_MS);
         },
       );

@@ -2,27 +2,32 @@
 // first start. It is drawn before any navigator or header button is loaded, so it imports the
 // few components it shows one by one, not through the components' index, and its frame is
 // ScreenFrame's layout without buttons.
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTitle } from '../components/AppTitle';
-import { PrimaryButton } from '../components/buttons';
-import { palette } from '../components/palette';
+import { Button } from '../components/Button';
 import { PlainScreenFrame } from '../components/frameLayout';
+import { palette } from '../components/palette';
 import { MODE_BERSAMA, MODE_PRIBADI, setMode } from '../store/auth';
 import { useAppDispatch } from '../store/hooks';
+import { setModeChoiceShown } from './modeChoice';
 
 export function ModeSelectionScreen() {
   const dispatch = useAppDispatch();
   const choose = (mode: string) => () => dispatch(setMode(mode));
+  useEffect(() => {
+    setModeChoiceShown(true);
+    return () => setModeChoiceShown(false);
+  }, []);
   return (
     <PlainScreenFrame>
       <View style={styles.container}>
         <AppTitle logoSize={70} style={styles.upper} />
         <View style={styles.lower}>
           <Text style={styles.heading}>Pilih Mode Aplikasi</Text>
-          <PrimaryButton text={MODE_PRIBADI} onPress={choose(MODE_PRIBADI)} />
-          <PrimaryButton text={MODE_BERSAMA} onPress={choose(MODE_BERSAMA)} />
+          <Button text={MODE_PRIBADI} onPress={choose(MODE_PRIBADI)} />
+          <Button text={MODE_BERSAMA} onPress={choose(MODE_BERSAMA)} />
         </View>
       </View>
     </PlainScreenFrame>

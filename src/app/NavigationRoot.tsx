@@ -1,18 +1,26 @@
 // The navigation container with the drawer frame of the stored mode: the navigators, the
-// drawer's gesture handling and animations, the stacks and their screens; and the dialog
-// and toast displays. Loaded on demand (see laterFrame.ts).
+// drawer's gesture handling and animations, the stacks and the loaders of their screens; and
+// the dialog and toast displays. Loaded on demand (see laterFrame.ts).
 import { NavigationContainer } from '@react-navigation/native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { DrawerRoot } from './DrawerRoot';
-import { navigationRef } from './navigationRef';
+import { dropPendingNavigation, navigationRef } from './navigationRef';
+import { preloadScreen } from './screens';
 
-export { DialogHost } from '../platform/dialog';
-export { ToastHost } from '../platform/toast';
+export { DialogHost, ToastHost } from './laterHosts';
+
+/** The first screens of the two modes, loaded ahead while the mode selection is shown. */
+export function preloadFirstScreens(): void {
+  preloadScreen('LoginUser');
+  preloadScreen('Login');
+}
 
 export default function NavigationRoot() {
+  // A navigation still waiting belongs to this container.
+  useEffect(() => dropPendingNavigation, []);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <NavigationContainer ref={navigationRef}>

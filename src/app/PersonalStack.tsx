@@ -10,9 +10,10 @@ import { NotificationTapHandler } from '../services/notificationTaps';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { personalFirstRoute, personalRouteList } from './firstRoute';
 import { navigateTo } from './navigationRef';
-import { personalScreen } from './screens';
+import type { PersonalParamList } from './routeParams';
+import { routeScreen } from './screens';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<PersonalParamList>();
 
 export function PersonalStack() {
   const dispatch = useAppDispatch();
@@ -28,7 +29,7 @@ export function PersonalStack() {
       <NotificationTapHandler navigate={navigateTo} />
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {personalRouteList(first).map((route) => (
-          <Stack.Screen key={route} name={route} component={personalScreen(route)} />
+          <Stack.Screen key={route} {...routeScreen(route)} />
         ))}
       </Stack.Navigator>
     </>

@@ -1,11 +1,26 @@
-import React, { Suspense, lazy, useEffect } from 'react';
+import React, { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { afterFirstScreen, hideSplash } from '../platform/splash';
+import { palette } from '../components/palette';
+import { prefetchWhenIdle } from '../platform/prefetch';
+import { hideSplash } from '../platform/splash';
 import { useAppSelector } from '../store/hooks';
+
 import { loadLaterFrame } from './laterFrame';
+import { lazyScreen } from './lazyScreen';
 import { ModeSelectionScreen } from './ModeSelectionScreen';
 
-const NavigationRoot = lazy(loadLaterFrame);
+/** While the navigation frame loads: a plain page with a spinner. */
+function FrameLoading() {
+  return (
+    <View style={styles.page}>
+      <ActivityIndicator size="large" color={palette.success} accessibilityLabel="Memuat" />
+    </View>
+  );
+}
+
+// The navigation frame, loaded on demand; a load that fails offers to try again.
+const NavigationRoot = lazyScreen<object>(loadLaterFrame, FrameLoading);
 
 /**
  * Without a stored mode: the mode selection, drawn at once (it needs no navigator), and the
@@ -22,16 +37,25 @@ export function RootNavigator() {
 
   useEffect(() => {
     if (mode) return;
-    // Once the mode selection is on view: the frame that a press will show.
-    return afterFirstScreen(() => {
-      loadLaterFrame().catch(() => undefined);
+    // Where loading ahead pays (the web), once the mode selection is on view: the frame that a
+    // press will show, and the first screen of either mode.
+    return prefetchWhenIdle(() => {
+      loadLaterFrame().then(
+        (frame) => frame.preloadFirstScreens(),
+        () => undefined,
+      );
     });
   }, [mode]);
 
   if (!mode) return <ModeSelectionScreen />;
-  return (
-    <Suspense fallback={null}>
-      <NavigationRoot />
-    </Suspense>
-  );
+  return <NavigationRoot.Component />;
 }
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.light,
+  },
+});

@@ -2,39 +2,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { SHARED_HEADER_TITLES, SHARED_ROUTES } from './routes';
-import { sharedScreen } from './screens';
+import type { SharedParamList } from './routeParams';
+import { SHARED_ROUTES } from './routes';
+import { routeScreen } from './screens';
 
-const Stack = createNativeStackNavigator();
-
-const HEADER_BLUE = '#1565C0';
+const Stack = createNativeStackNavigator<SharedParamList>();
 
 export function SharedStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      {SHARED_ROUTES.map((route) => {
-        const title = SHARED_HEADER_TITLES[route];
-        return (
-          <Stack.Screen
-            key={route}
-            name={route}
-            component={sharedScreen(route)}
-            options={
-              title
-                ? {
-                    headerShown: true,
-                    title,
-                    headerBackVisible: false,
-                    headerLeft: () => null,
-                    headerTitleAlign: 'center',
-                    headerStyle: { backgroundColor: HEADER_BLUE },
-                    headerTintColor: '#FFFFFF',
-                  }
-                : undefined
-            }
-          />
-        );
-      })}
+      {SHARED_ROUTES.map((route) => (
+        <Stack.Screen key={route} {...routeScreen(route)} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { initialAuthState } from '../store/auth';
 import { onPost, sentRequests, startFakeServer } from '../test/fakeServer';
+import { currentRoute, drawerOpen, unlock } from '../test/navigation';
 import { renderApp } from '../test/renderApp';
 import { storageWith } from '../test/store';
 import { navigateTo, navigationRef } from './navigationRef';
@@ -22,17 +23,15 @@ async function openMenu() {
   onPost('/api/save-token-device', { status: true });
   onPost('/api/version', { status: false, message: 'Aplikasi sudah versi terbaru' });
   const app = await renderApp(
-    storageWith({ auth: { ...initialAuthState, mode: 'MODE PRIBADI', user, filepath: 'http://h/p.jpg' } }),
+    storageWith({
+      auth: { ...initialAuthState, mode: 'MODE PRIBADI', user, filepath: 'http://h/p.jpg' },
+    }),
   );
   await screen.findByText('Lupa PIN');
-  await act(async () => navigateTo('DashboardUser'));
+  await act(async () => unlock());
   await screen.findByTestId('dashboard');
   await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
   return app;
-}
-
-function currentRoute() {
-  return navigationRef.getCurrentRoute();
 }
 
 describe('side menu', () => {
@@ -56,12 +55,15 @@ describe('side menu', () => {
   });
 
   test.each([
+    ['Home', 'DashboardUser', undefined],
     ['Daftar', 'CekNipPendaftaran', undefined],
     ['Ganti Photo Profil', 'GantiPhotoProfil', { nip: user.user }],
     ['Permintaan Tidak Hadir', 'PermintaanTidakHadir', { nip: user.user }],
-  ])('"%s" opens %s', async (entry, route, params) => {
+  ])('"%s" closes the menu and opens %s', async (entry, route, params) => {
     await openMenu();
+    expect(drawerOpen()).toBe(true);
     await fireEvent.press(screen.getByText(entry));
+    expect(drawerOpen()).toBe(false);
     expect(currentRoute()).toMatchObject({ name: route, params });
   });
 
@@ -75,6 +77,7 @@ describe('side menu', () => {
 
     await fireEvent.press(screen.getByText('Ganti Pin'));
     await fireEvent.press(screen.getByText('Ok'));
+    expect(drawerOpen()).toBe(false);
     expect(currentRoute()?.name).toBe('GantiPin1');
   });
 

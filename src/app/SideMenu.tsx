@@ -1,23 +1,31 @@
 // The side menu of the personal device: the user block, the menu entries, and "Keluar".
-import { MaterialIcons } from '../components/vectorIcons';
 import {
   DrawerContentScrollView,
+  useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
-import React, { useState } from 'react';
-import { Image, Modal, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { ConfirmModal, DottedDivider, DrawerMenuItem, LightButton, palette } from '../components';
+import {
+  AppIcon,
+  type AppIconName,
+  Button,
+  ConfirmModal,
+  DottedDivider,
+  DrawerMenuItem,
+  GradientDialog,
+  palette,
+} from '../components';
 import { packageDescriptor } from '../config/descriptor';
+import { setPanelFocusable } from '../platform/focus';
 import { logout, selectFilepath, selectSignInRecord } from '../store/auth';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+
 import { navigateTo, navigationRef } from './navigationRef';
 
-const icon = (name: keyof typeof MaterialIcons.glyphMap) => (
-  <MaterialIcons name={name} size={24} color="black" />
-);
+const icon = (name: AppIconName) => <AppIcon name={name} size={24} color={palette.black} />;
 
 /**
  * After signing out only the login screen is left on the stack, so going back cannot show
@@ -40,36 +48,53 @@ export function SideMenu(props: DrawerContentComponentProps) {
   const filepath = useAppSelector(selectFilepath);
   const [confirmPin, setConfirmPin] = useState(false);
   const [versionBox, setVersionBox] = useState(false);
+  const panel = useRef<View>(null);
+  const open = useDrawerStatus() === 'open';
 
-  const go = (route: string, params?: object) => () => {
+  // A closed menu is off screen: it takes no focus, and focus left in it (the pressed
+  // entry, or the entry a closing dialog gives focus back to) leaves it.
+  useEffect(() => {
+    setPanelFocusable(panel.current, open);
+  }, [open]);
+
+  /** The menu closes first, then the entry's screen opens. */
+  const leaveMenu = (navigate: () => void) => {
     props.navigation.closeDrawer();
-    navigateTo(route, params);
+    navigate();
   };
 
   const entries = [
-    { text: 'Home', icon: icon('home'), onPress: go('DashboardUser') },
-    { text: 'Daftar', icon: icon('app-registration'), onPress: go('CekNipPendaftaran') },
+    {
+      text: 'Home',
+      icon: icon('home'),
+      onPress: () => leaveMenu(() => navigateTo('DashboardUser')),
+    },
+    {
+      text: 'Daftar',
+      icon: icon('app-registration'),
+      onPress: () => leaveMenu(() => navigateTo('CekNipPendaftaran')),
+    },
     {
       text: 'Ganti Photo Profil',
       icon: icon('app-registration'),
-      onPress: go('GantiPhotoProfil', { nip: user.user }),
+      onPress: () => leaveMenu(() => navigateTo('GantiPhotoProfil', { nip: user.user })),
     },
     {
       text: 'Permintaan Tidak Hadir',
       icon: icon('app-registration'),
-      onPress: go('PermintaanTidakHadir', { nip: user.user }),
+      onPress: () => leaveMenu(() => navigateTo('PermintaanTidakHadir', { nip: user.user })),
     },
     { text: 'Ganti Pin', icon: icon('app-registration'), onPress: () => setConfirmPin(true) },
     { text: 'Version', icon: icon('cloud-download'), onPress: () => setVersionBox(true) },
   ];
 
-  const keluar = () => {
-    props.navigation.closeDrawer();
-    void dispatch(logout(showLoginOnly));
-  };
+  const keluar = () =>
+    leaveMenu(() => {
+      void dispatch(logout(showLoginOnly));
+    });
 
   return (
-    <View style={styles.container}>
+    <View ref={panel} style={styles.container}>
       <DrawerContentScrollView {...props}>
         <View style={styles.userBlock}>
           {filepath ? (
@@ -97,24 +122,19 @@ export function SideMenu(props: DrawerContentComponentProps) {
         message="Ingin ganti pin?"
         onPressVisible={(visible: boolean, confirmed: boolean) => {
           setConfirmPin(visible);
-          if (confirmed) go('GantiPin1')();
+          if (confirmed) leaveMenu(() => navigateTo('GantiPin1'));
         }}
       />
 
-      <Modal
-        transparent
+      <GradientDialog
         visible={versionBox}
-        animationType="fade"
         onRequestClose={() => setVersionBox(false)}
+        cardStyle={styles.box}
       >
-        <View style={styles.backdrop}>
-          <LinearGradient colors={[palette.gradientMuda, palette.gradientTua]} style={styles.box}>
-            <Text style={styles.boxTitle}>Version</Text>
-            <Text style={styles.boxText}>{packageDescriptor.version}</Text>
-            <LightButton text="Ok" onPress={() => setVersionBox(false)} style={styles.ok} />
-          </LinearGradient>
-        </View>
-      </Modal>
+        <Text style={styles.boxTitle}>Version</Text>
+        <Text style={styles.boxText}>{packageDescriptor.version}</Text>
+        <Button variant="light" text="Ok" onPress={() => setVersionBox(false)} style={styles.ok} />
+      </GradientDialog>
     </View>
   );
 }
@@ -133,16 +153,9 @@ const styles = StyleSheet.create({
   name: { marginTop: 10, color: palette.gray, fontSize: 16, textAlign: 'center' },
   position: { color: palette.gray, fontSize: 14, textAlign: 'center' },
   footer: { backgroundColor: palette.grayImage, paddingVertical: 10 },
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.3)',
-  },
   box: {
-    width: '70%',
     height: '30%',
-    borderRadius: 10,
+    padding: 0,
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },

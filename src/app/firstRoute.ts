@@ -1,4 +1,5 @@
 import { hasNoPin, hasToken, type SignInRecord } from '../store/auth';
+import type { PersonalRoute } from './routeParams';
 import { PERSONAL_ROUTES, type PersonalFirstRoute } from './routes';
 
 /** The personal stack's first route, from the stored sign-in record. */
@@ -9,6 +10,6 @@ export function personalFirstRoute(user: SignInRecord | undefined): PersonalFirs
 }
 
 /** The personal stack's whole route list: the first route, then the others in order. */
-export function personalRouteList(first: PersonalFirstRoute): string[] {
+export function personalRouteList(first: PersonalFirstRoute): PersonalRoute[] {
   return [first, ...PERSONAL_ROUTES.filter((route) => route !== first)];
 }

@@ -5,6 +5,7 @@ import React from 'react';
 import { showToast } from '../platform/toast';
 import { releaseLater, splashFake } from '../test/fakes/splash';
 import { memoryStorage, testStore } from '../test/store';
+
 import { AppFrame } from './AppRoot';
 
 // Whether the frame after the first screen (navigators, stacks, screens, dialog and toast
@@ -15,7 +16,7 @@ jest.mock('./NavigationRoot', () => {
   return jest.requireActual('./NavigationRoot');
 });
 
-test('the mode selection is drawn without the later frame, which is loaded once it is on view', async () => {
+test('the mode selection is drawn without the later frame; the displays come once it is on view, the frame with a mode', async () => {
   splashFake.holdLater = true;
   const app = testStore(memoryStorage());
   await render(<AppFrame {...app} />);
@@ -25,8 +26,10 @@ test('the mode selection is drawn without the later frame, which is loaded once 
   showToast({ type: 'info', text1: 'Sudah siap' });
 
   await act(async () => releaseLater());
-  expect(mockLaterFrame.loaded).toBe(true);
   expect(await screen.findByText('Sudah siap')).toBeTruthy();
+  // On the phone nothing is loaded ahead: the frame comes with the mode.
+  expect(mockLaterFrame.loaded).toBe(false);
   await fireEvent.press(screen.getByText('MODE BERSAMA'));
   expect(await screen.findByText('Login')).toBeTruthy();
+  expect(mockLaterFrame.loaded).toBe(true);
 });

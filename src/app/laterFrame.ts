@@ -1,15 +1,21 @@
-// What the app shows after its first screen: the navigation frame with every stack and screen,
-// and the toast display. Loaded on demand (one chunk of its own on the web), so that the mode
-// selection of a first start is drawn without any of it. A failed load is tried again by the
-// next call.
+// What the app shows after its first screen, loaded on demand: the navigation frame with every
+// stack (their screens load by route), and the dialog and toast displays. On the phone every
+// module is in the app's bundle and each of these is evaluated when first asked for; the web
+// build keeps them in one chunk (laterFrame.web.ts). A failed load is tried again by the next
+// call.
 type LaterFrame = typeof import('./NavigationRoot');
+type LaterHosts = typeof import('./laterHosts');
 
-let loading: Promise<LaterFrame> | null = null;
+let frame: Promise<LaterFrame> | null = null;
 
 export function loadLaterFrame(): Promise<LaterFrame> {
-  loading ??= import('./NavigationRoot').catch((error: unknown) => {
-    loading = null;
+  frame ??= import('./NavigationRoot').catch((error: unknown) => {
+    frame = null;
     throw error;
   });
-  return loading;
+  return frame;
+}
+
+export function loadLaterHosts(): Promise<LaterHosts> {
+  return import('./laterHosts');
 }

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { initialAuthState } from '../store/auth';
 import { onPost, sentRequests, startFakeServer } from '../test/fakeServer';
 import { renderApp } from '../test/renderApp';
+import { settle } from '../test/settle';
 import { storageWith } from '../test/store';
 import { personalFirstRoute } from './firstRoute';
 
@@ -70,13 +71,14 @@ describe('start-up', () => {
       personal({ user: { token: 't', pin: 5, access_token: 'a', user: '19' }, loginSuccess: true }),
     );
     await screen.findByText('Lupa PIN');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    const paths = (await sentRequests()).map((r) => r.path).sort();
-    expect(paths).toEqual(['/api/check-token', '/api/save-token-device']);
+    await waitFor(async () => {
+      const paths = (await sentRequests()).map((r) => r.path).sort();
+      expect(paths).toEqual(['/api/check-token', '/api/save-token-device']);
+    });
     act(() => {
       store.dispatch({ type: 'UPDATE_PIN_REDUCER', payload: 6 });
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settle();
     expect((await sentRequests()).filter((r) => r.path === '/api/check-token')).toHaveLength(1);
   });
 });

@@ -1,5 +1,19 @@
-// Route names of the two stacks. Route names are part of the system's interface: screens
-// navigate by them and server notifications name them as targets.
+// Route names of the two stacks, in order. Route names are part of the system's interface:
+// screens navigate by them and server notifications name them as targets.
+import type { PersonalFirstRoute, PersonalRoute, SharedRoute } from './routeParams';
+
+export type { PersonalFirstRoute, RouteName } from './routeParams';
+
+/** The registration's steps from the class of position to the confirmation, in both stacks. */
+const REGISTRATION_LATER_STEPS = [
+  'KelasJabatan',
+  'Eselon',
+  'UnorStruktural',
+  'PilihUnorInduk',
+  'PilihUnor',
+  'NamaJabatan',
+  'KonfirmasiDataPegawai',
+] as const;
 
 /** The personal stack's routes after its first route, in order. */
 export const PERSONAL_ROUTES = [
@@ -21,13 +35,7 @@ export const PERSONAL_ROUTES = [
   'JenisJabatan',
   'UploadTugasLuar',
   'SakitIzinCutiUploadDokumen',
-  'KelasJabatan',
-  'Eselon',
-  'UnorStruktural',
-  'PilihUnorInduk',
-  'PilihUnor',
-  'NamaJabatan',
-  'KonfirmasiDataPegawai',
+  ...REGISTRATION_LATER_STEPS,
   'VerifikasiAbsen',
   'GantiPhotoProfil',
   'PermintaanTidakHadir',
@@ -36,7 +44,7 @@ export const PERSONAL_ROUTES = [
   'NotificationPage',
   'GantiPin1',
   'GantiPin2',
-] as const;
+] as const satisfies readonly PersonalRoute[];
 
 /** The shared-device stack's routes, in order; "Login" is its first route. */
 export const SHARED_ROUTES = [
@@ -47,13 +55,7 @@ export const SHARED_ROUTES = [
   'PreviewDataPegawai',
   'GolonganRuang',
   'JenisJabatan',
-  'KelasJabatan',
-  'Eselon',
-  'UnorStruktural',
-  'PilihUnorInduk',
-  'PilihUnor',
-  'NamaJabatan',
-  'KonfirmasiDataPegawai',
+  ...REGISTRATION_LATER_STEPS,
   'Warning',
   'ContohFoto',
   'Absensi Success',
@@ -61,14 +63,12 @@ export const SHARED_ROUTES = [
   'CekNipPendaftaran',
   'PindahTitik',
   'UploadTugasLuar',
-] as const;
+] as const satisfies readonly SharedRoute[];
 
-/** Shared-stack routes that show the navigator's own header, with its title. */
-export const SHARED_HEADER_TITLES: Partial<Record<(typeof SHARED_ROUTES)[number], string>> = {
-  Absen: 'Absen',
-  PindahTitik: 'Pindah Titik',
-};
-
-export type PersonalFirstRoute = 'LoginUser' | 'SetPinStep1' | 'PinAuthentication';
-export type RouteName =
-  PersonalFirstRoute | (typeof PERSONAL_ROUTES)[number] | (typeof SHARED_ROUTES)[number];
+// Each list names every route of its stack's parameter list (the first routes aside): a
+// route left out is a type error here.
+type NoneLeftOut<Left extends never> = Left;
+export type PersonalRoutesListed = NoneLeftOut<
+  Exclude<PersonalRoute, PersonalFirstRoute | (typeof PERSONAL_ROUTES)[number]>
+>;
+export type SharedRoutesListed = NoneLeftOut<Exclude<SharedRoute, (typeof SHARED_ROUTES)[number]>>;

@@ -1,20 +1,19 @@
+// Some screens' test stand-ins use Testing Library, which registers its hooks when first
+// loaded: load it here, outside the tests.
+import '@testing-library/react-native';
+
+import type { RouteName } from './routeParams';
 import { PERSONAL_ROUTES, SHARED_ROUTES } from './routes';
-import { personalScreen, sharedScreen } from './screens';
+import { ROUTE_TABLE } from './routeTable';
+
+const FIRST_ROUTES: RouteName[] = ['LoginUser', 'SetPinStep1', 'PinAuthentication'];
+const EVERY_ROUTE = [...new Set([...FIRST_ROUTES, ...PERSONAL_ROUTES, ...SHARED_ROUTES])];
 
 describe('route table', () => {
-  test.each([...new Set(['LoginUser', 'SetPinStep1', 'PinAuthentication', ...PERSONAL_ROUTES])])(
-    'the personal route "%s" has its screen',
-    (route) => {
-      expect(() => personalScreen(route)).not.toThrow();
-    },
-  );
-
-  test.each([...SHARED_ROUTES])('the shared route "%s" has its screen', (route) => {
-    expect(() => sharedScreen(route)).not.toThrow();
-  });
-
-  test('a route without a screen is a mistake in the table, not a blank page', () => {
-    expect(() => personalScreen('Login')).toThrow('No screen for the route "Login"');
-    expect(() => sharedScreen('DashboardUser')).toThrow('No screen for the route "DashboardUser"');
+  // A route without a screen does not compile (routeTypes.typecheck.ts); this checks that
+  // each screen module, or screen group, really holds the screen the table names.
+  test.each(EVERY_ROUTE)('the route "%s" loads its screen', async (route) => {
+    const module = await ROUTE_TABLE[route].screen();
+    expect(module.default).toEqual(expect.anything());
   });
 });

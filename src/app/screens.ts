@@ -1,44 +1,46 @@
-// Which screen draws each route of the two stacks.
+// The component of each route, made from the route table once, when the route is first
+// drawn. The likely next screens are loaded ahead after a screen has been shown.
 import type { ComponentType } from 'react';
 
-import { dashboardRoutes } from '../screens/attendance/dashboardRoutes';
-import { absenceRoutes } from '../screens/absence/routes';
-import { faceRoutes } from '../screens/attendance/faceRoutes';
-import { locationRoutes } from '../screens/attendance/locationRoutes';
-import { authRoutes } from '../screens/auth/routes';
-import { historyRoutes } from '../screens/history/routes';
-import { notificationRoutes } from '../screens/notifications/routes';
-import { profileRoutes } from '../screens/profile/routes';
-import { registrationRoutes } from '../screens/registration/routes';
-import { sharedDeviceRoutes } from '../screens/shared-device/routes';
-import type { ScreenRoutes } from './screenTypes';
+import { prefetchWhenIdle } from '../platform/prefetch';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
+import type { RouteName } from './routeParams';
+import { ROUTE_TABLE } from './routeTable';
+import { screenFallback } from './ScreenFallback';
 
-const groups: ScreenRoutes[] = [
-  authRoutes,
-  dashboardRoutes,
-  locationRoutes,
-  faceRoutes,
-  sharedDeviceRoutes,
-  historyRoutes,
-  notificationRoutes,
-  absenceRoutes,
-  profileRoutes,
-  registrationRoutes,
-];
+const made = new Map<RouteName, LazyScreen<object>>();
 
-const personalScreens = Object.assign({}, ...groups.map((group) => group.personal));
-const sharedScreens = Object.assign({}, ...groups.map((group) => group.shared));
-
-function screenOf(screens: Record<string, ComponentType<any>>, route: string): ComponentType<any> {
-  const screen = screens[route];
-  if (!screen) throw new Error(`No screen for the route "${route}"`);
+function lazyRoute(route: RouteName): LazyScreen<object> {
+  const entry = ROUTE_TABLE[route];
+  let screen = made.get(route);
+  if (!screen) {
+    const next = entry.next ?? [];
+    screen = lazyScreen(
+      entry.screen as () => Promise<{ default: ComponentType<object> }>,
+      screenFallback(entry.frame),
+      next.length > 0 ? () => prefetchWhenIdle(() => next.forEach(preloadScreen)) : undefined,
+    );
+    made.set(route, screen);
+  }
   return screen;
 }
 
-export function personalScreen(route: string): ComponentType<any> {
-  return screenOf(personalScreens, route);
+/** The component that draws `route`. */
+export function screenComponent(route: RouteName): ComponentType<object> {
+  return lazyRoute(route).Component;
 }
 
-export function sharedScreen(route: string): ComponentType<any> {
-  return screenOf(sharedScreens, route);
+/** The name, component and options a stack's screen of `route` is given. */
+export function routeScreen<R extends RouteName>(route: R) {
+  return { name: route, component: screenComponent(route), options: ROUTE_TABLE[route].options };
+}
+
+/** Starts loading the screen of `route`. */
+export function preloadScreen(route: RouteName): void {
+  void lazyRoute(route).preload();
+}
+
+/** Whether a bare route name (without parameters) can open `route`. */
+export function opensWithoutParams(route: RouteName): boolean {
+  return !ROUTE_TABLE[route].needsParams;
 }

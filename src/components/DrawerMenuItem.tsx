@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from './palette';
+import { Touchable } from './Touchable';
 
 export type DrawerMenuItemProps = {
   icon?: ReactNode;
@@ -12,15 +13,10 @@ export type DrawerMenuItemProps = {
 // One row of the side menu: an icon and its caption.
 export function DrawerMenuItem({ icon, text, onPress }: DrawerMenuItemProps) {
   return (
-    <TouchableOpacity
-      activeOpacity={0.8}
-      accessibilityRole="button"
-      onPress={() => onPress?.()}
-      style={styles.row}
-    >
+    <Touchable label={text} onPress={onPress} style={styles.row}>
       {icon ? <View style={styles.icon}>{icon}</View> : null}
       <Text style={styles.text}>{text}</Text>
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 

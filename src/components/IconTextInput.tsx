@@ -1,11 +1,10 @@
-import { FontAwesome } from './vectorIcons';
-import type { ComponentProps } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
 
+import { AppIcon, type AppIconName } from './AppIcon';
 import { palette } from './palette';
 
 export type IconTextInputProps = {
-  icon: ComponentProps<typeof FontAwesome>['name'];
+  icon: AppIconName;
   placeholder?: string;
   value?: string;
   onChangeText?: (text: string) => void;
@@ -14,7 +13,7 @@ export type IconTextInputProps = {
   edit?: boolean;
 };
 
-// Pill-shaped one-line text field with a Font Awesome glyph in front.
+// Pill-shaped one-line text field with a glyph in front; the placeholder is its accessible name.
 export function IconTextInput({
   icon,
   placeholder,
@@ -26,10 +25,11 @@ export function IconTextInput({
 }: IconTextInputProps) {
   return (
     <View style={styles.row}>
-      <FontAwesome name={icon} size={20} color={palette.gray} />
+      <AppIcon name={icon} size={20} color={palette.gray} />
       <TextInput
         style={styles.input}
         placeholder={placeholder}
+        accessibilityLabel={placeholder}
         placeholderTextColor={palette.gray}
         value={value}
         onChangeText={onChangeText}
@@ -51,8 +51,22 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 31,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: palette.fieldGray,
     paddingHorizontal: 18,
   },
   input: { flex: 1, marginLeft: 10, paddingVertical: 12, fontSize: 16, color: palette.dark },
 });
+
+export type NipFieldProps = Pick<IconTextInputProps, 'value' | 'onChangeText' | 'edit'>;
+
+/** The employee-number field of the logins and the registration: "Masukkan NIP/NIK", digits. */
+export function NipField(props: NipFieldProps) {
+  return (
+    <IconTextInput
+      icon="user-circle-o"
+      placeholder="Masukkan NIP/NIK"
+      keyboardType="numeric"
+      {...props}
+    />
+  );
+}

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GradientButton } from './buttons';
+import { Button } from './Button';
 import { palette } from './palette';
 
 export const HALAMAN_GAGAL = 'Halaman tidak dapat dimuat';
@@ -13,7 +13,7 @@ export function LoadFailed({ onRetry }: LoadFailedProps) {
   return (
     <View style={styles.box} accessibilityRole="alert">
       <Text style={styles.text}>{HALAMAN_GAGAL}</Text>
-      <GradientButton text={COBA_LAGI} onPress={onRetry} mt={10} style={styles.button} />
+      <Button variant="gradient" text={COBA_LAGI} onPress={onRetry} mt={10} style={styles.button} />
     </View>
   );
 }

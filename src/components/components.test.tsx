@@ -1,21 +1,22 @@
-import { FontAwesome5 } from '@expo/vector-icons';
 import { render, screen, userEvent, fireEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import {
+  AppIcon,
+  Button,
+  type ButtonProps,
   ConfirmModal,
+  DialogText,
   DrawerMenuItem,
-  GradientButton,
   GradientCard,
+  GradientDialog,
   HeaderBar,
   IconTextInput,
-  ImageTileButton,
-  LightButton,
-  PillButton,
-  PrimaryButton,
+  LoginLayout,
   ScreenFrame,
   ShortScreenFrame,
   icons,
+  palette,
   type NavigationLike,
 } from '.';
 
@@ -32,10 +33,21 @@ const buttonLabels = () => screen.queryAllByRole('button').map((b) => b.props.ac
 
 describe('caption buttons', () => {
   // What each button hands to its handler on a press.
+  const variant = (name: 'primary' | 'light' | 'gradient' | 'blue') =>
+    function VariantButton(
+      props: Omit<ButtonProps, 'variant' | 'onPress'> & { onPress?: () => void },
+    ) {
+      return name === 'light' ? (
+        <Button {...props} variant="light" />
+      ) : (
+        <Button {...props} variant={name} />
+      );
+    };
   const cases = [
-    { name: 'PrimaryButton', Button: PrimaryButton, received: [] as unknown[] },
-    { name: 'LightButton', Button: LightButton, received: ['Simpan'] },
-    { name: 'GradientButton', Button: GradientButton, received: [] as unknown[] },
+    { name: 'primary', Button: variant('primary'), received: [] as unknown[] },
+    { name: 'light', Button: variant('light'), received: ['Simpan'] },
+    { name: 'gradient', Button: variant('gradient'), received: [] as unknown[] },
+    { name: 'blue', Button: variant('blue'), received: [] as unknown[] },
   ];
 
   test.each(cases)('$name shows "Text" when no caption is given', async ({ Button }) => {
@@ -77,12 +89,12 @@ describe('caption buttons', () => {
   );
 });
 
-describe('ImageTileButton', () => {
+describe('tile button', () => {
   test('ignores loading: shows caption and icon and stays pressable', async () => {
     const user = userEvent.setup();
     const onPress = jest.fn();
     await render(
-      <ImageTileButton text="Kamera" icon={icons.IconCamera} onPress={onPress} loading />,
+      <Button variant="tile" text="Kamera" icon={icons.IconCamera} onPress={onPress} loading />,
     );
 
     expect(screen.getByText('Kamera')).toBeOnTheScreen();
@@ -97,20 +109,22 @@ describe('pressable rows and cards', () => {
   // The platform passes a press event to touchables; these handlers must get no argument.
   const cases = [
     {
-      name: 'ImageTileButton',
-      make: (onPress: () => void) => <ImageTileButton text="Galeri" onPress={onPress} />,
+      name: 'tile button',
+      make: (onPress: () => void) => <Button variant="tile" text="Galeri" onPress={onPress} />,
       target: 'Galeri',
     },
     {
-      name: 'PillButton',
-      make: (onPress: () => void) => <PillButton title="Lihat" size="sm" onPress={onPress} />,
+      name: 'pill button',
+      make: (onPress: () => void) => (
+        <Button variant="pill" text="Lihat" size="sm" onPress={onPress} />
+      ),
       target: 'Lihat',
     },
     {
       name: 'DrawerMenuItem',
       make: (onPress: () => void) => (
         <DrawerMenuItem
-          icon={<FontAwesome5 name="bell" size={20} />}
+          icon={<AppIcon name="bell" size={20} color={palette.black} />}
           text="Beranda"
           onPress={onPress}
         />
@@ -120,7 +134,7 @@ describe('pressable rows and cards', () => {
     {
       name: 'GradientCard',
       make: (onPress: () => void) => (
-        <GradientCard onPress={onPress}>
+        <GradientCard onPress={onPress} label="Kartu">
           <Text>Isi kartu</Text>
         </GradientCard>
       ),
@@ -304,5 +318,107 @@ describe('IconTextInput', () => {
     await user.type(field, '9');
     expect(onChangeText).not.toHaveBeenCalled();
     expect(field).toHaveDisplayValue('198001012005011001');
+  });
+});
+
+describe("the kit's accessibility", () => {
+  test('every control has a role and a name, icon-only ones included', async () => {
+    await render(
+      <>
+        <HeaderBar navigation={fakeNavigation()} goBack notification hamburger title="Riwayat" />
+        <Button variant="primary" text="Masuk" />
+        <Button variant="light" text="Ok" />
+        <Button variant="gradient" text="Riwayat" loading />
+        <Button variant="blue" text="Absen" />
+        <Button variant="pill" text="Pindah Titik" size="sm" />
+        <Button variant="tile" text="Verifikasi" icon={icons.IconVerif} />
+        <DrawerMenuItem
+          icon={<AppIcon name="home" size={24} color={palette.black} />}
+          text="Home"
+        />
+        <GradientCard onPress={jest.fn()} label="Sakit">
+          <Text>Sakit</Text>
+        </GradientCard>
+        <IconTextInput icon="lock" placeholder="Masukkan Password" secureTextEntry />
+      </>,
+    );
+    const controls = screen.container
+      .queryAll(
+        (node) =>
+          node.props.accessibilityRole !== undefined || node.props.onChangeText !== undefined,
+      )
+      .filter((node) => node.props.accessibilityRole !== 'header');
+    expect(controls.length).toBeGreaterThanOrEqual(12);
+    for (const control of controls) {
+      expect(control.props.accessibilityLabel).toEqual(expect.stringMatching(/\S/));
+    }
+    expect(buttonLabels()).toEqual([
+      'Kembali',
+      'Notifikasi',
+      'Menu',
+      'Masuk',
+      'Ok',
+      'Riwayat',
+      'Absen',
+      'Pindah Titik',
+      'Verifikasi',
+      'Home',
+      'Sakit',
+    ]);
+  });
+
+  test('a control dims to 0.8 while it is pressed', async () => {
+    await render(<Button variant="primary" text="Masuk" />);
+    const button = screen.getByRole('button', { name: 'Masuk' });
+    expect(button).not.toHaveStyle({ opacity: 0.8 });
+    await fireEvent(button, 'responderGrant', { nativeEvent: { touches: [] }, persist() {} });
+    expect(screen.getByRole('button', { name: 'Masuk' })).toHaveStyle({ opacity: 0.8 });
+  });
+
+  test('a card with nothing to do is no button', async () => {
+    await render(
+      <GradientCard>
+        <Text>Cuti</Text>
+      </GradientCard>,
+    );
+    expect(screen.getByText('Cuti')).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).not.toBeOnTheScreen();
+  });
+});
+
+describe('GradientDialog', () => {
+  test('the back gesture closes a dialog that has a handler for it', async () => {
+    const onRequestClose = jest.fn();
+    await render(
+      <GradientDialog visible onRequestClose={onRequestClose}>
+        <DialogText>Apakah Anda Yakin Cuti?</DialogText>
+      </GradientDialog>,
+    );
+    expect(screen.getByText('Apakah Anda Yakin Cuti?')).toBeOnTheScreen();
+    const modal = screen.root;
+    if (modal?.type !== 'Modal') throw new Error('the dialog is not a modal layer');
+    await fireEvent(modal, 'requestClose');
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('LoginLayout', () => {
+  test('shows the title, the "Login" heading, its fields and its buttons', async () => {
+    await render(
+      <LoginLayout actions={<Button text="Masuk" />}>
+        <IconTextInput icon="user-circle-o" placeholder="Masukkan NIP/NIK" />
+      </LoginLayout>,
+    );
+    for (const text of [
+      'K O R V A N',
+      '(Sistem Absensi Terandu)',
+      'PEMERINTAH KOTA',
+      'WIRALANDA',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByRole('header')).toHaveTextContent('Login', { exact: true });
+    expect(screen.getByPlaceholderText('Masukkan NIP/NIK')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Masuk' })).toBeOnTheScreen();
   });
 });

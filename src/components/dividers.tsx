@@ -39,7 +39,7 @@ export function DottedDivider({ mt = 0, mb = 0, borderColor = palette.dark }: Do
 export type ThickDottedDividerProps = { top?: number; bottom?: number };
 
 export function ThickDottedDivider({ top = 0, bottom = 0 }: ThickDottedDividerProps) {
-  return <Dotted thickness={3} color="#D3D3D3" mt={top} mb={bottom} />;
+  return <Dotted thickness={3} color={palette.dividerGray} mt={top} mb={bottom} />;
 }
 
 const styles = StyleSheet.create({

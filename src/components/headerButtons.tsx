@@ -1,24 +1,23 @@
 import { DrawerActions } from '@react-navigation/native';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { AppIcon } from './AppIcon';
 import { HEADER_BUTTON_SIZE } from './frameLayout';
 import type { NavigationLike } from './navigation';
 import { palette } from './palette';
-import { FontAwesome5, Ionicons, MaterialCommunityIcons } from './vectorIcons';
+import { Touchable } from './Touchable';
 
 type HeaderButtonProps = { navigation?: NavigationLike };
 
 export function BackButton({ navigation }: HeaderButtonProps) {
   return (
-    <TouchableOpacity
-      activeOpacity={0.8}
-      accessibilityRole="button"
-      accessibilityLabel="Kembali"
+    <Touchable
+      label="Kembali"
       onPress={() => navigation?.goBack()}
       style={[styles.slot, styles.back]}
     >
-      <MaterialCommunityIcons name="keyboard-backspace" size={30} color={palette.dark} />
-    </TouchableOpacity>
+      <AppIcon name="keyboard-backspace" size={30} color={palette.dark} />
+    </Touchable>
   );
 }
 
@@ -29,29 +28,21 @@ export function MenuButton({ navigation }: HeaderButtonProps) {
     else navigation?.openDrawer?.();
   };
   return (
-    <TouchableOpacity
-      activeOpacity={0.8}
-      accessibilityRole="button"
-      accessibilityLabel="Menu"
-      onPress={open}
-      style={styles.slot}
-    >
-      <Ionicons name="menu" size={30} color={palette.dark} />
-    </TouchableOpacity>
+    <Touchable label="Menu" onPress={open} style={styles.slot}>
+      <AppIcon name="menu" size={30} color={palette.dark} />
+    </Touchable>
   );
 }
 
 export function NotificationBell({ navigation }: HeaderButtonProps) {
   return (
-    <TouchableOpacity
-      activeOpacity={0.8}
-      accessibilityRole="button"
-      accessibilityLabel="Notifikasi"
+    <Touchable
+      label="Notifikasi"
       onPress={() => navigation?.navigate('NotificationPage')}
       style={styles.slot}
     >
-      <FontAwesome5 name="bell" size={25} color={palette.dark} />
-    </TouchableOpacity>
+      <AppIcon name="bell" size={25} color={palette.dark} />
+    </Touchable>
   );
 }
 

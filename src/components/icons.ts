@@ -13,7 +13,3 @@ export const icons = {
   IconDitolak: require('../assets/icons/Ditolak.png'),
   IconDiterima: require('../assets/icons/diterima.png'),
 } satisfies Record<string, ImageSourcePropType>;
-
-export type IconKey = keyof typeof icons;
-
-export default icons;

@@ -18,8 +18,6 @@ export const images = {
   PakaiTopi: require('../assets/images/pakai_topi.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
-export type ImageKey = keyof typeof images;
-
 // Width / height of the frame backgrounds, so they can span the screen width at their own
 // proportions (the pixel sizes of the committed picture files).
 export const BACKGROUND_RATIOS = {
@@ -28,5 +26,3 @@ export const BACKGROUND_RATIOS = {
   bgTopMidShort: 750 / 170,
   bgBottomMidShort: 750 / 170,
 } as const;
-
-export default images;

@@ -30,6 +30,9 @@ import {
 } from 'react-native-vision-camera';
 import { type Face, useFaceDetectorOutput } from 'react-native-vision-camera-face-detector';
 
+import { palette } from '../components/palette';
+import { log } from '../utils/logger';
+
 import { toViewFaces } from './cameraFaces';
 import type {
   FaceCameraHandle,
@@ -39,7 +42,6 @@ import type {
 } from './cameraTypes';
 
 export type { FaceCameraHandle, FaceCameraProps, FaceMeasurement, TakePhotoOptions };
-export { YAW_SIGN } from './cameraFaces';
 
 async function askCameraPermission(request: () => Promise<boolean>): Promise<boolean> {
   if (Platform.OS === 'android') {
@@ -72,7 +74,7 @@ function FaceCameraImpl({ style, active = true, photoQuality, onFaces, ref }: Fa
       (answer) => {
         if (!gone) setGranted(answer);
       },
-      (error) => console.log('camera permission', error),
+      (error) => log.warn('camera permission', error),
     );
     return () => {
       gone = true;
@@ -93,7 +95,7 @@ function FaceCameraImpl({ style, active = true, photoQuality, onFaces, ref }: Fa
     if (converted) onFacesRef.current(converted);
   }, []);
   const handleError = useCallback((error: Error) => {
-    console.log('face camera', error.message);
+    log.warn('face camera', error.message);
   }, []);
   const faceOutput = useFaceDetectorOutput({
     onFacesDetected: handleFaces,
@@ -127,7 +129,7 @@ function FaceCameraImpl({ style, active = true, photoQuality, onFaces, ref }: Fa
       async takePhoto({ quality }: TakePhotoOptions) {
         if (!running.current) throw new Error('Camera is not ready');
         if (quality !== photoQuality) {
-          console.log(`photo quality ${quality} asked, output prepared with ${photoQuality}`);
+          log.debug(`photo quality ${quality} asked, output prepared with ${photoQuality}`);
         }
         const file = await photoOutput.capturePhotoToFile({ flashMode: 'off' }, {});
         return file.filePath.startsWith('file://') ? file.filePath : `file://${file.filePath}`;
@@ -161,5 +163,5 @@ function FaceCameraImpl({ style, active = true, photoQuality, onFaces, ref }: Fa
 export const FaceCamera = memo(FaceCameraImpl);
 
 const styles = StyleSheet.create({
-  blank: { backgroundColor: '#000000', overflow: 'hidden' },
+  blank: { backgroundColor: palette.cameraBack, overflow: 'hidden' },
 });

@@ -1,11 +1,17 @@
 // The face camera in the browser. The preview and the picture come from the browser's camera
-// (getUserMedia on a <video> element, mirrored like a phone's front preview); the faces come
-// from the face source of this build (see faceSource.ts), since the browser has no face
-// detector yet. Without a camera (a headless test browser, a refused permission) the faces
-// still flow, the preview shows a placeholder, and the picture is a drawn placeholder JPEG,
-// so the attendance road can be tried end to end.
+// (getUserMedia on a <video> element, mirrored like a phone's front preview). The faces come
+// from the face source of this build (see faceSource.ts): the face detector on the camera's
+// frames, loaded when the camera first opens ("Memuat pendeteksi wajah" meanwhile), or, in the
+// browser tests' build only, the recorded sequence.
+//
+// Without a camera, or with the camera refused, the preview says so and no face is ever seen,
+// so the face check cannot pass. Only the recorded build, which has no use for real faces,
+// then still plays its faces and takes a drawn placeholder picture.
 import React, { memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../components/palette';
+import { log } from '../utils/logger';
 
 import type {
   FaceCameraHandle,
@@ -13,36 +19,46 @@ import type {
   FaceMeasurement,
   TakePhotoOptions,
 } from './cameraTypes';
-import { BUILD_FACE_SOURCE, faceSource } from './faceSource';
+import type { FaceDetector, startDetection } from './faceDetector.web';
+import { BUILD_FACE_SOURCE, recordedFaces } from './faceSource';
+import { browserMedia, clampQuality, openCameraStream } from './browserCamera.web';
 
 export type { FaceCameraHandle, FaceCameraProps, FaceMeasurement, TakePhotoOptions };
 
 /** Longest side of a picture taken from the browser's camera. */
 const MAX_PHOTO_SIDE = 1280;
 
-function clampQuality(quality: number): number {
-  return Number.isFinite(quality) ? Math.min(1, Math.max(0, quality)) : 0.9;
-}
+export const LOADING_DETECTOR_TEXT = 'Memuat pendeteksi wajah';
+export const DETECTOR_FAILED_TEXT =
+  'Pendeteksi wajah tidak dapat dimuat. Muat ulang halaman untuk mencoba lagi.';
+export const NO_CAMERA_TEXT =
+  'Kamera tidak ditemukan. Sambungkan kamera, lalu buka halaman ini kembali.';
+export const CAMERA_REFUSED_TEXT =
+  'Izin kamera ditolak. Izinkan kamera untuk halaman ini di pengaturan browser, lalu buka halaman ini kembali.';
+export const CAMERA_FAILED_TEXT =
+  'Kamera tidak dapat dibuka. Tutup aplikasi lain yang memakai kamera, lalu buka halaman ini kembali.';
+export const INSECURE_PAGE_TEXT =
+  'Kamera hanya dapat dipakai pada halaman dengan alamat https. Buka aplikasi lewat alamat https.';
 
-/** A simple drawn face, standing in for a camera picture. */
+/** A simple drawn face, standing in for a camera picture where no real one may be taken. */
 export function drawPlaceholder(context: CanvasRenderingContext2D, width: number, height: number) {
-  context.fillStyle = '#DDEFF7';
+  context.fillStyle = palette.drawnSky;
   context.fillRect(0, 0, width, height);
-  context.fillStyle = '#0094A0';
+  context.fillStyle = palette.gradientTua;
   context.beginPath();
   context.ellipse(width / 2, height * 1.02, width * 0.42, height * 0.3, 0, 0, Math.PI * 2);
   context.fill();
-  context.fillStyle = '#F2C9A0';
+  context.fillStyle = palette.drawnSkin;
   context.beginPath();
   context.ellipse(width / 2, height * 0.42, width * 0.24, height * 0.24, 0, 0, Math.PI * 2);
   context.fill();
-  context.fillStyle = '#2F2F2F';
+  context.fillStyle = palette.drawnEyes;
   for (const side of [-1, 1]) {
     context.beginPath();
     context.arc(width / 2 + side * width * 0.085, height * 0.38, width * 0.018, 0, Math.PI * 2);
     context.fill();
   }
-  context.strokeStyle = '#A0524D';
+  context.strokeStyle = palette.drawnMouth;
   context.lineWidth = Math.max(2, width * 0.012);
   context.beginPath();
   context.arc(width / 2, height * 0.47, width * 0.07, 0.15 * Math.PI, 0.85 * Math.PI);
@@ -64,19 +80,69 @@ function snapshot(video: HTMLVideoElement | null, quality: number): string {
   return canvas.toDataURL('image/jpeg', clampQuality(quality));
 }
 
-type CameraState = 'opening' | 'live' | 'absent';
+/** What keeps the camera from showing a picture, or null while it opens or runs. */
+type CameraProblem = 'absent' | 'refused' | 'failed' | 'insecure';
 
-function browserMedia(): MediaDevices | undefined {
-  const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
-  return media && typeof media.getUserMedia === 'function' ? media : undefined;
+const PROBLEM_TEXT: Record<CameraProblem, string> = {
+  absent: NO_CAMERA_TEXT,
+  refused: CAMERA_REFUSED_TEXT,
+  failed: CAMERA_FAILED_TEXT,
+  insecure: INSECURE_PAGE_TEXT,
+};
+
+/** Why the page has no camera to open, or null when it can ask for one. */
+function missingCamera(): CameraProblem | null {
+  if (browserMedia()) return null;
+  return typeof window !== 'undefined' && window.isSecureContext === false ? 'insecure' : 'absent';
 }
+
+/** The kind of a refusal of getUserMedia. */
+export function cameraProblemOf(error: unknown): CameraProblem {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  if (name === 'NotAllowedError' || name === 'PermissionDeniedError' || name === 'SecurityError')
+    return 'refused';
+  if (
+    name === 'NotFoundError' ||
+    name === 'DevicesNotFoundError' ||
+    name === 'OverconstrainedError'
+  )
+    return 'absent';
+  return 'failed';
+}
+
+type DetectorState = 'off' | 'loading' | 'ready' | 'failed';
+
+interface LoadedDetector {
+  detector: FaceDetector;
+  start: typeof startDetection;
+}
+
+let detectorLoad: Promise<LoadedDetector> | null = null;
+
+/** The detector chunk and its models, loaded once per page (again after a failure). */
+function loadDetector(): Promise<LoadedDetector> {
+  if (!detectorLoad) {
+    detectorLoad = import('./faceDetector.web').then(async (module) => ({
+      detector: await module.loadFaceDetector(),
+      start: module.startDetection,
+    }));
+    detectorLoad.catch(() => {
+      detectorLoad = null;
+    });
+  }
+  return detectorLoad;
+}
+
+const DETECTING = BUILD_FACE_SOURCE === 'detector';
 
 function FaceCameraImpl({ style, active = true, onFaces, ref }: FaceCameraProps) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const [stream, setStream] = useState<MediaStream | null>(null);
-  const [failed, setFailed] = useState(() => browserMedia() === undefined);
+  const [problem, setProblem] = useState<CameraProblem | null>(missingCamera);
+  const [detector, setDetector] = useState<LoadedDetector | null>(null);
+  const [detectorState, setDetectorState] = useState<DetectorState>(DETECTING ? 'loading' : 'off');
   const onFacesRef = useRef(onFaces);
-  const state: CameraState = failed ? 'absent' : stream ? 'live' : 'opening';
+  const live = stream !== null && problem === null;
 
   useEffect(() => {
     onFacesRef.current = onFaces;
@@ -85,25 +151,11 @@ function FaceCameraImpl({ style, active = true, onFaces, ref }: FaceCameraProps)
   useEffect(() => {
     const media = browserMedia();
     if (!active || !media) return;
-    let gone = false;
-    let opened: MediaStream | null = null;
-    media.getUserMedia({ video: { facingMode: 'user' }, audio: false }).then(
-      (s) => {
-        if (gone) {
-          s.getTracks().forEach((track) => track.stop());
-          return;
-        }
-        opened = s;
-        setStream(s);
-      },
-      (error) => {
-        console.log('browser camera', error instanceof Error ? error.message : error);
-        if (!gone) setFailed(true);
-      },
+    const stop = openCameraStream(media, { facingMode: 'user' }, setStream, (error) =>
+      setProblem(cameraProblemOf(error)),
     );
     return () => {
-      gone = true;
-      opened?.getTracks().forEach((track) => track.stop());
+      stop();
       setStream(null);
     };
   }, [active]);
@@ -113,11 +165,46 @@ function FaceCameraImpl({ style, active = true, onFaces, ref }: FaceCameraProps)
     if (!video) return;
     video.srcObject = stream;
     if (stream) video.play().catch(() => undefined);
-  }, [stream, state]);
+  }, [stream, problem]);
+
+  // The detector: loaded as soon as a camera screen opens, while the camera itself starts.
+  useEffect(() => {
+    if (!DETECTING || !active || problem !== null) return;
+    let gone = false;
+    loadDetector().then(
+      (loaded) => {
+        if (gone) return;
+        setDetector(loaded);
+        setDetectorState('ready');
+      },
+      (error) => {
+        log.warn('face detector', error instanceof Error ? error.message : error);
+        if (!gone) setDetectorState('failed');
+      },
+    );
+    return () => {
+      gone = true;
+    };
+  }, [active, problem]);
 
   useEffect(() => {
-    if (!active) return;
-    return faceSource(BUILD_FACE_SOURCE)((faces) => onFacesRef.current(faces));
+    const video = videoRef.current;
+    if (!DETECTING || !active || !live || !detector || !video) return;
+    return detector.start({
+      video,
+      detector: detector.detector,
+      previewSize: () => ({ width: video.clientWidth, height: video.clientHeight }),
+      emit: (faces) => onFacesRef.current(faces),
+      onError: (error) => {
+        log.warn('face detection', error instanceof Error ? error.message : error);
+        setDetectorState('failed');
+      },
+    });
+  }, [active, live, detector]);
+
+  useEffect(() => {
+    if (DETECTING || !active) return;
+    return recordedFaces((faces) => onFacesRef.current(faces));
   }, [active]);
 
   useImperativeHandle(
@@ -125,25 +212,51 @@ function FaceCameraImpl({ style, active = true, onFaces, ref }: FaceCameraProps)
     () => ({
       isReady() {
         if (!active) return false;
-        if (state === 'absent') return true;
+        if (problem !== null) return !DETECTING;
         const video = videoRef.current;
-        return state === 'live' && video !== null && video.videoWidth > 0;
+        return live && video !== null && video.videoWidth > 0;
       },
       async takePhoto({ quality }: TakePhotoOptions) {
-        if (!active || state === 'opening') throw new Error('Camera is not ready');
-        return snapshot(state === 'live' ? videoRef.current : null, quality);
+        if (!active) throw new Error('Camera is not ready');
+        if (problem !== null) {
+          if (DETECTING) throw new Error('No camera');
+          return snapshot(null, quality);
+        }
+        if (!live) throw new Error('Camera is not ready');
+        return snapshot(videoRef.current, quality);
       },
     }),
-    [active, state],
+    [active, live, problem],
   );
+
+  const message =
+    problem !== null
+      ? PROBLEM_TEXT[problem]
+      : detectorState === 'failed'
+        ? DETECTOR_FAILED_TEXT
+        : null;
+  const loading = problem === null && detectorState === 'loading';
 
   return (
     <View style={[styles.frame, style]}>
-      {state === 'absent' ? (
+      {problem !== null ? (
         <View style={styles.placeholder} />
       ) : (
         <video ref={videoRef} autoPlay playsInline muted style={videoStyle} />
       )}
+      {message !== null || loading ? (
+        <View style={styles.overlay} pointerEvents="none">
+          <View style={styles.notice}>
+            {loading ? (
+              // The text beside it says what is loading.
+              <ActivityIndicator color={palette.light} style={styles.spinner} aria-hidden />
+            ) : null}
+            <Text style={styles.noticeText} accessibilityLiveRegion="polite">
+              {loading ? LOADING_DETECTOR_TEXT : message}
+            </Text>
+          </View>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -159,6 +272,26 @@ const videoStyle = {
 export const FaceCamera = memo(FaceCameraImpl);
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: '#000000', overflow: 'hidden' },
-  placeholder: { flex: 1, backgroundColor: '#3A3F44' },
+  frame: { backgroundColor: palette.cameraBack, overflow: 'hidden' },
+  placeholder: { flex: 1, backgroundColor: palette.cameraPlaceholder },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  notice: {
+    backgroundColor: palette.noticeBack,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    alignItems: 'center',
+    maxWidth: 360,
+  },
+  spinner: { marginBottom: 8 },
+  noticeText: { color: palette.light, fontSize: 15, textAlign: 'center' },
 });

@@ -14,6 +14,7 @@
 // are the person's own sides (mirrored on screen); only their mean height is used, which
 // mirroring does not change.
 import type { FaceMeasurement } from './cameraTypes';
+import { log } from '../utils/logger';
 
 /** Sign applied to the detector's yaw to get `FaceMeasurement.yawAngle` (see above). */
 export const YAW_SIGN = 1;
@@ -99,7 +100,7 @@ export function toViewFaces(
   try {
     return faces.map((face) => toMeasurement(face, view));
   } catch (error) {
-    console.log('faces dropped', error instanceof Error ? error.message : error);
+    log.warn('faces dropped', error instanceof Error ? error.message : error);
     return null;
   }
 }

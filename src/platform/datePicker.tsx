@@ -7,6 +7,8 @@ import DateTimePicker, {
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { palette } from '../components/palette';
+
 import type { DatePickerProps } from './datePickerTypes';
 
 export type { DatePickerProps };
@@ -77,7 +79,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: palette.backdropLight,
   },
-  panel: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 10 },
+  panel: { backgroundColor: palette.light, borderRadius: 10, padding: 10 },
 });

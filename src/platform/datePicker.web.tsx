@@ -3,6 +3,8 @@
 import React, { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { palette } from '../components/palette';
+
 import type { DatePickerProps } from './datePickerTypes';
 
 export type { DatePickerProps };
@@ -72,7 +74,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: palette.backdropLight,
   },
-  panel: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20 },
+  panel: { backgroundColor: palette.light, borderRadius: 10, padding: 20 },
 });

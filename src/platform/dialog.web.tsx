@@ -3,6 +3,8 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../components/palette';
+
 import type { DialogButton, DialogOptions } from './dialogTypes';
 
 export type { DialogButton, DialogOptions };
@@ -97,20 +99,20 @@ export function resetDialogs(): void {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: palette.backdropLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
   card: {
     width: '80%',
     maxWidth: 420,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.light,
     borderRadius: 4,
     padding: 20,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#212121' },
-  message: { fontSize: 15, color: '#424242', marginTop: 12 },
+  title: { fontSize: 18, fontWeight: 'bold', color: palette.dialogTitle },
+  message: { fontSize: 15, color: palette.dialogText, marginTop: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, flexWrap: 'wrap' },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { color: '#009688', fontWeight: 'bold', textTransform: 'uppercase' },
+  buttonText: { color: palette.teal, fontWeight: 'bold', textTransform: 'uppercase' },
 });

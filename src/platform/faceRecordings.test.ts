@@ -7,7 +7,7 @@ import {
   startRun,
 } from '../utils/liveness';
 import { RECORDED_FACES, RECORDED_FRAME_MS } from './faceRecordings';
-import { faceSource, faceSourceName, playFrames } from './faceSource';
+import { faceSourceName, playFrames } from './faceSource';
 
 const PLANS: [ChallengeKey, ChallengeKey][] = CHALLENGE_KEYS.flatMap((first) =>
   CHALLENGE_KEYS.filter((second) => second !== first).map(
@@ -61,9 +61,12 @@ describe('recorded faces of the browser build', () => {
   test.each([
     ['recorded', 'recorded'],
     [' Recorded ', 'recorded'],
-    ['none', 'none'],
-    [undefined, 'none'],
-    ['camera', 'none'],
+    // Only the explicit setting plays the recording: without it, or with any other value, the
+    // build detects real faces.
+    [undefined, 'detector'],
+    ['', 'detector'],
+    ['none', 'detector'],
+    ['recorded-x', 'detector'],
   ])('the build setting %p chooses the %s source', (setting, name) => {
     expect(faceSourceName(setting)).toBe(name);
   });
@@ -81,7 +84,7 @@ describe('recorded faces of the browser build', () => {
       expect(seen).toHaveLength(4);
 
       const empty: number[] = [];
-      const stopNone = faceSource('none')((faces) => empty.push(faces.length));
+      const stopNone = playFrames([], RECORDED_FRAME_MS)((faces) => empty.push(faces.length));
       jest.advanceTimersByTime(RECORDED_FRAME_MS * 3);
       stopNone();
       expect(empty).toEqual([0, 0, 0]);

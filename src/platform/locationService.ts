@@ -9,6 +9,7 @@ import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
 import type { ForegroundNotification } from './locationServiceTypes';
+import { log } from '../utils/logger';
 
 export type { ForegroundNotification };
 
@@ -17,7 +18,7 @@ const TASK = 'korva-location-foreground';
 // The task must be known when the JavaScript starts, also when the system restarts the service.
 // The positions themselves reach the map through its own position updates.
 TaskManager.defineTask(TASK, async ({ error }) => {
-  if (error) console.log('location task', error.message);
+  if (error) log.warn('location task', error.message);
 });
 
 export async function startForegroundService(notification: ForegroundNotification): Promise<void> {

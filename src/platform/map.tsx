@@ -4,13 +4,14 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MapView, { Marker, Polygon } from 'react-native-maps';
 
+import { palette } from '../components/palette';
+
 import {
   type AreaMapProps,
   type GeoPoint,
   type MapArea,
   type MapCamera,
   type PositionMarker,
-  MARKER_BLUE,
   MARKER_SIZE,
 } from './mapTypes';
 
@@ -30,8 +31,8 @@ export function AreaMap({ initialCamera, camera, areas, marker, style }: AreaMap
       initialCamera={initialCamera}
       rotateEnabled={false}
       loadingEnabled
-      loadingBackgroundColor="#FFFFFF"
-      loadingIndicatorColor={MARKER_BLUE}
+      loadingBackgroundColor={palette.light}
+      loadingIndicatorColor={palette.markerBlue}
       toolbarEnabled={false}
     >
       {areas.map((area) => (
@@ -82,15 +83,15 @@ const styles = StyleSheet.create({
     borderBottomWidth: MARKER_SIZE.arrow,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderBottomColor: MARKER_BLUE,
+    borderBottomColor: palette.markerBlue,
   },
   ring: {
     width: MARKER_SIZE.dot,
     height: MARKER_SIZE.dot,
     borderRadius: MARKER_SIZE.dot / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.light,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 16, height: 16, borderRadius: 8, backgroundColor: MARKER_BLUE },
+  dot: { width: 16, height: 16, borderRadius: 8, backgroundColor: palette.markerBlue },
 });

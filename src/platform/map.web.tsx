@@ -4,13 +4,14 @@ import React, { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Line, Polygon, Rect, Path } from 'react-native-svg';
 
+import { palette } from '../components/palette';
+
 import {
   type AreaMapProps,
   type GeoPoint,
   type MapArea,
   type MapCamera,
   type PositionMarker,
-  MARKER_BLUE,
   MARKER_SIZE,
 } from './mapTypes';
 
@@ -48,10 +49,15 @@ export function AreaMap({ initialCamera, camera, areas, marker, style }: AreaMap
   };
 
   return (
-    <View style={[styles.map, style]} onLayout={onLayout} accessibilityLabel="map">
+    <View
+      style={[styles.map, style]}
+      onLayout={onLayout}
+      accessibilityRole="image"
+      accessibilityLabel="map"
+    >
       {size ? (
         <Svg width={size.width} height={size.height}>
-          <Rect x={0} y={0} width={size.width} height={size.height} fill="#F2EFE9" />
+          <Rect x={0} y={0} width={size.width} height={size.height} fill={palette.mapGround} />
           <Grid size={size} />
           {areas.map((area) => (
             <Polygon
@@ -77,10 +83,14 @@ export function AreaMap({ initialCamera, camera, areas, marker, style }: AreaMap
 function Grid({ size }: { size: Size }) {
   const lines = [];
   for (let x = GRID_PX; x < size.width; x += GRID_PX) {
-    lines.push(<Line key={`x${x}`} x1={x} y1={0} x2={x} y2={size.height} stroke="#E2DDD3" />);
+    lines.push(
+      <Line key={`x${x}`} x1={x} y1={0} x2={x} y2={size.height} stroke={palette.mapGrid} />,
+    );
   }
   for (let y = GRID_PX; y < size.height; y += GRID_PX) {
-    lines.push(<Line key={`y${y}`} x1={0} y1={y} x2={size.width} y2={y} stroke="#E2DDD3" />);
+    lines.push(
+      <Line key={`y${y}`} x1={0} y1={y} x2={size.width} y2={y} stroke={palette.mapGrid} />,
+    );
   }
   return <G>{lines}</G>;
 }
@@ -95,14 +105,14 @@ function MarkerDrawing({ marker, at }: { marker: PositionMarker; at: { x: number
     <G rotation={marker.rotation} origin={`${at.x}, ${at.y}`}>
       <Path
         d={`M ${centre.x - 5} ${top + arrow} L ${centre.x} ${top} L ${centre.x + 5} ${top + arrow} Z`}
-        fill={MARKER_BLUE}
+        fill={palette.markerBlue}
       />
-      <Circle cx={centre.x} cy={centre.y} r={dot / 2} fill="#FFFFFF" />
-      <Circle cx={centre.x} cy={centre.y} r={8} fill={MARKER_BLUE} />
+      <Circle cx={centre.x} cy={centre.y} r={dot / 2} fill={palette.light} />
+      <Circle cx={centre.x} cy={centre.y} r={8} fill={palette.markerBlue} />
     </G>
   );
 }
 
 const styles = StyleSheet.create({
-  map: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  map: { flex: 1, backgroundColor: palette.light, overflow: 'hidden' },
 });

@@ -46,4 +46,3 @@ export interface AreaMapProps {
 
 /** Size of the marker's picture; the dot's centre lies at 60 % of its height. */
 export const MARKER_SIZE = { width: 24, height: 30, dot: 24, arrow: 6 } as const;
-export const MARKER_BLUE = '#1E88E5';

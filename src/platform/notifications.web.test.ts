@@ -1,6 +1,8 @@
 // The browser's notifications: shown through the page's service worker where it has one (the
 // only way on Chrome for Android, whose Notification constructor throws), else with the
 // constructor; where neither works nothing is shown and nothing is thrown.
+import { redact, setLogSink } from '../utils/logger';
+
 import * as WebNotifications from './notifications.web';
 
 const ILLEGAL = new TypeError(
@@ -14,6 +16,7 @@ type Browser = {
 };
 
 const made: { title: string; options: unknown }[] = [];
+const logged: [string, unknown][] = [];
 const shownByWorker: { title: string; options: unknown }[] = [];
 const saved = {
   Notification: Object.getOwnPropertyDescriptor(globalThis, 'Notification'),
@@ -57,10 +60,12 @@ const REMINDER = { channelId: '1', title: 'dadivara', body: 'Jangan Lupa Absen P
 beforeEach(() => {
   made.length = 0;
   shownByWorker.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logged.length = 0;
+  setLogSink((_level, what, detail) => logged.push([what, detail]));
 });
 
 afterEach(() => {
+  setLogSink(null);
   for (const [name, descriptor] of Object.entries(saved)) {
     if (descriptor) Object.defineProperty(globalThis, name, descriptor);
     else delete (globalThis as Record<string, unknown>)[name];
@@ -124,11 +129,37 @@ test('scheduled notifications all fire, none cancels another, and a failing one 
   browser({ constructorThrows: true });
   await jest.advanceTimersByTimeAsync(8 * 3_600_000);
   expect(made).toHaveLength(2);
-  expect(console.log).toHaveBeenCalledWith('notification not shown', ILLEGAL);
+  expect(logged).toContainEqual(['notification not shown', redact(ILLEGAL)]);
 });
 
 test('asking for the permission where the browser refuses to ask answers false', async () => {
   browser({ permission: 'default' });
   (Notification.requestPermission as jest.Mock).mockRejectedValue(new Error('not allowed'));
   await expect(WebNotifications.requestPermissions()).resolves.toBe(false);
+});
+
+describe('the notification tap of the browser tests', () => {
+  const hook = () => (globalThis as { tapNotification?: (data: object) => void }).tapNotification;
+  const setting = process.env.EXPO_PUBLIC_TEST_HOOKS;
+  afterEach(() => {
+    if (setting === undefined) delete process.env.EXPO_PUBLIC_TEST_HOOKS;
+    else process.env.EXPO_PUBLIC_TEST_HOOKS = setting;
+  });
+
+  test('is left out of a build without the test hooks', () => {
+    delete process.env.EXPO_PUBLIC_TEST_HOOKS;
+    const stop = WebNotifications.onNotificationTap(jest.fn());
+    expect(hook()).toBeUndefined();
+    stop();
+  });
+
+  test('reaches the listener as a tap does, until the listener stops', () => {
+    process.env.EXPO_PUBLIC_TEST_HOOKS = '1';
+    const listener = jest.fn();
+    const stop = WebNotifications.onNotificationTap(listener);
+    hook()?.({ navigation_mobile: 'Riwayat' });
+    expect(listener).toHaveBeenCalledWith({ navigation_mobile: 'Riwayat' });
+    stop();
+    expect(hook()).toBeUndefined();
+  });
 });

@@ -3,6 +3,7 @@
 // browser cannot show one (no permission, no support, or a browser such as Chrome for Android
 // that only shows them through a service worker and has none), nothing is shown.
 import type { ChannelSpec, LocalNotification, NotificationEvents } from './notificationTypes';
+import { log } from '../utils/logger';
 
 export type { ChannelSpec, LocalNotification, NotificationEvents };
 
@@ -22,7 +23,7 @@ export async function requestPermissions(): Promise<boolean> {
     if (Notification.permission === 'default') await Notification.requestPermission();
     return Notification.permission === 'granted';
   } catch (error) {
-    console.log('notification permission not available', error);
+    log.warn('notification permission not available', error);
     return false;
   }
 }
@@ -50,13 +51,13 @@ async function show(notification: LocalNotification): Promise<void> {
       return;
     }
   } catch (error) {
-    console.log('service worker notification failed', error);
+    log.warn('service worker notification failed', error);
   }
   try {
     new Notification(notification.title, options);
   } catch (error) {
     // Chrome for Android: "Illegal constructor", only a service worker may show one.
-    console.log('notification not shown', error);
+    log.warn('notification not shown', error);
   }
 }
 
@@ -74,7 +75,24 @@ export async function scheduleAt(notification: LocalNotification, date: Date): P
   return id;
 }
 
-/** The browser receives no push messages; its notifications open nothing. */
+/** The hook through which the browser tests tap a notification. */
+export interface NotificationTapHook {
+  tapNotification?: (data: Record<string, unknown>) => void;
+}
+
+/**
+ * The browser receives no push messages; its notifications open nothing. A build for the
+ * browser tests (`EXPO_PUBLIC_TEST_HOOKS=1`) lets a test tap one: `window.tapNotification(data)`
+ * reaches the listener as a tap on the phone does. Any other build leaves this out.
+ */
 export function onNotificationTap(listener: (data: Record<string, unknown>) => void): () => void {
-  return () => undefined;
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1' || typeof window === 'undefined') {
+    return () => undefined;
+  }
+  const hook = window as Window & NotificationTapHook;
+  const tap = (data: Record<string, unknown>) => listener({ ...data });
+  hook.tapNotification = tap;
+  return () => {
+    if (hook.tapNotification === tap) delete hook.tapNotification;
+  };
 }

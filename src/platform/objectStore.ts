@@ -9,6 +9,7 @@
 //
 // The SDK is large and only the upload needs it: it is loaded when the first upload starts (its
 // own chunk of the web build), not with the app.
+/// <reference path="./s3Sdk.d.ts" />
 import type { ObjectCannedACL } from '@aws-sdk/client-s3';
 
 import { AWS_REGION, S3_ENDPOINT } from '../config/settings';

@@ -9,6 +9,7 @@ import type {
   PickedPhoto,
   TakePhoto,
 } from './photoPickerTypes';
+import { log } from '../utils/logger';
 
 export type { PhotoPickerOptions, PickFromGallery, PickedPhoto, TakePhoto };
 
@@ -68,7 +69,7 @@ function pickerOptions(options: PhotoPickerOptions): ImagePicker.ImagePickerOpti
 export const takePhoto: TakePhoto = async (options) => {
   const permission = await ImagePicker.requestCameraPermissionsAsync();
   if (!permission.granted) throw new Error('Camera permission not granted');
-  if (options.saveToGallery) console.log('photo picker: no gallery copy in this build');
+  if (options.saveToGallery) log.info('photo picker: no gallery copy in this build');
   return finish(await ImagePicker.launchCameraAsync(pickerOptions(options)), options);
 };
 

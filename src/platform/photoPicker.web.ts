@@ -4,7 +4,17 @@
 // JPEG, as in the face check, so the road can still be walked. The gallery is the browser's
 // file chooser. Every picture comes back as a JPEG `data:` address, scaled to the limits.
 // (A .ts file like the phone's version: the web bundler tries every name with .ts first.)
-import { drawPlaceholder } from './camera.web';
+import { palette } from '../components/palette';
+
+import { browserMedia, clampQuality, openCameraStream } from './browserCamera.web';
+import {
+  CAMERA_FAILED_TEXT,
+  CAMERA_REFUSED_TEXT,
+  NO_CAMERA_TEXT,
+  cameraProblemOf,
+  drawPlaceholder,
+} from './camera.web';
+import { BUILD_FACE_SOURCE } from './faceSource';
 import type {
   PhotoPickerOptions,
   PickFromGallery,
@@ -18,10 +28,6 @@ export type { PhotoPickerOptions, PickFromGallery, PickedPhoto, TakePhoto };
 const MAX_SIDE = 1280;
 /** Size of the drawn placeholder picture. */
 const PLACEHOLDER = { width: 480, height: 640 };
-
-function clampQuality(quality: number): number {
-  return Number.isFinite(quality) ? Math.min(1, Math.max(0, quality)) : 0.9;
-}
 
 function fittedSize(width: number, height: number, options: PhotoPickerOptions) {
   const scale = Math.min(
@@ -60,11 +66,6 @@ function encode(
   };
 }
 
-function browserMedia(): MediaDevices | undefined {
-  const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
-  return media && typeof media.getUserMedia === 'function' ? media : undefined;
-}
-
 function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,
   style: Partial<CSSStyleDeclaration>,
@@ -86,7 +87,7 @@ function button(text: string, background: string, parent: HTMLElement): HTMLButt
       border: 'none',
       fontSize: '16px',
       fontWeight: 'bold',
-      color: '#FFFFFF',
+      color: palette.light,
       backgroundColor: background,
       cursor: 'pointer',
     },
@@ -110,7 +111,7 @@ export const takePhoto: TakePhoto = (options) => {
       zIndex: '2147483000',
       display: 'flex',
       flexDirection: 'column',
-      backgroundColor: '#000000',
+      backgroundColor: palette.cameraBack,
     });
     layer.setAttribute('role', 'dialog');
     layer.setAttribute('aria-modal', 'true');
@@ -121,28 +122,51 @@ export const takePhoto: TakePhoto = (options) => {
       { display: 'flex', justifyContent: 'space-around', alignItems: 'center', padding: '20px' },
       layer,
     );
-    const cancel = button('Batal', '#545454', bar);
-    const shutter = button('Ambil Photo', '#37C89C', bar);
+    const cancel = button('Batal', palette.dark, bar);
+    const shutter = button('Ambil Photo', palette.success, bar);
     document.body.appendChild(layer);
 
     let video: HTMLVideoElement | null = null;
-    let stream: MediaStream | null = null;
+    let stopCamera: (() => void) | null = null;
     let done = false;
 
     const setReady = (ready: boolean) => {
       shutter.disabled = !ready;
       shutter.style.opacity = ready ? '1' : '0.5';
     };
-    const showPlaceholder = () => {
+    // Without a camera the browser tests' build draws a stand-in picture; any other build says
+    // why no photo can be taken (a drawn picture is no face to register).
+    const showPlaceholder = (error?: unknown) => {
       video?.remove();
       video = null;
-      element('div', { width: '100%', height: '100%', backgroundColor: '#3A3F44' }, preview);
-      setReady(true);
+      if (BUILD_FACE_SOURCE === 'recorded') {
+        element(
+          'div',
+          { width: '100%', height: '100%', backgroundColor: palette.cameraPlaceholder },
+          preview,
+        );
+        setReady(true);
+        return;
+      }
+      const problem = error === undefined ? 'absent' : cameraProblemOf(error);
+      const message = element(
+        'div',
+        { color: palette.light, padding: '24px', textAlign: 'center', fontSize: '16px' },
+        preview,
+      );
+      message.setAttribute('role', 'alert');
+      message.textContent =
+        problem === 'refused'
+          ? CAMERA_REFUSED_TEXT
+          : problem === 'absent'
+            ? NO_CAMERA_TEXT
+            : CAMERA_FAILED_TEXT;
+      setReady(false);
     };
     const finish = (photo: PickedPhoto | null, error?: Error) => {
       if (done) return;
       done = true;
-      stream?.getTracks().forEach((track) => track.stop());
+      stopCamera?.();
       window.removeEventListener('keydown', onKey);
       layer.remove();
       cameraOpen = false;
@@ -157,6 +181,7 @@ export const takePhoto: TakePhoto = (options) => {
     shutter.addEventListener('click', () => {
       try {
         const live = video !== null && video.videoWidth > 0;
+        if (!live && BUILD_FACE_SOURCE !== 'recorded') return;
         finish(
           live && video
             ? encode(video, video.videoWidth, video.videoHeight, options)
@@ -178,22 +203,16 @@ export const takePhoto: TakePhoto = (options) => {
     video.playsInline = true;
     video.muted = true;
     video.addEventListener('loadedmetadata', () => setReady(true));
-    media.getUserMedia({ video: true, audio: false }).then(
+    stopCamera = openCameraStream(
+      media,
+      true,
       (opened) => {
-        if (done) {
-          opened.getTracks().forEach((track) => track.stop());
-          return;
-        }
-        stream = opened;
         if (video) {
           video.srcObject = opened;
           video.play().catch(() => undefined);
         }
       },
-      (error) => {
-        console.log('browser camera', error instanceof Error ? error.message : error);
-        if (!done) showPlaceholder();
-      },
+      showPlaceholder,
     );
   });
 };

@@ -3,6 +3,7 @@
 // playing. Each player is released when its sound has finished (or after a safety delay,
 // since the browser does not always report the end).
 import { type AudioPlayer, createAudioPlayer } from 'expo-audio';
+import { log } from '../utils/logger';
 
 export type SoundName = 'buka_mulut' | 'geleng_kanan' | 'geleng_kiri' | 'kedipkan_mata';
 
@@ -25,7 +26,7 @@ function release(entry: NonNullable<typeof current>): void {
   try {
     entry.player.remove();
   } catch (error) {
-    console.log('sound release', error);
+    log.warn('sound release', error);
   }
 }
 
@@ -33,7 +34,7 @@ function release(entry: NonNullable<typeof current>): void {
 export function playSound(name: SoundName | string, type = 'mp3'): void {
   const source = SOUNDS[`${name}.${type}`];
   if (source === undefined) {
-    console.log(`no sound ${name}.${type}`);
+    log.warn(`no sound ${name}.${type}`);
     return;
   }
   stopSound();
@@ -46,7 +47,7 @@ export function playSound(name: SoundName | string, type = 'mp3'): void {
     });
     player.play();
   } catch (error) {
-    console.log('sound', error);
+    log.warn('sound', error);
   }
 }
 

@@ -4,14 +4,15 @@
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigateTo, navigationRef } from '../app/navigationRef';
+import { navigationRef } from '../app/navigationRef';
 import { initialAuthState } from '../store/auth';
 import { HttpResponse } from 'msw';
 
 import { BASE, networkError, onGet, onPost, startFakeServer, status } from '../test/fakeServer';
 import { permissionsFake } from '../test/fakes/permissions';
-import { photoPickerFake } from '../test/fakes/photoPicker';
+import { openRoute } from '../test/navigation';
 import { renderApp } from '../test/renderApp';
+import { settle } from '../test/settle';
 import { storageWith } from '../test/store';
 import { ALERT_TEXT_MAX } from '../utils/serverText';
 import { goTo, openApp } from './registration/registrationTestSupport';
@@ -46,7 +47,6 @@ const record = {
   filepath: 'http://127.0.0.1:8080/foto/lama.jpg',
 };
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const current = () => navigationRef.getCurrentRoute();
 
 function personalStorage(user: object = record, auth: object = {}) {
@@ -60,7 +60,7 @@ async function openDashboard(storage = personalStorage()) {
   const app = await renderApp(storage);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   await settle();
-  await act(async () => navigateTo('DashboardUser'));
+  await act(async () => openRoute('DashboardUser'));
   await screen.findByText('Riwayat');
   await settle();
   return app;
@@ -111,8 +111,6 @@ async function chooseAndGoOn(label: string, next: string) {
 }
 
 beforeEach(() => {
-  permissionsFake.reset();
-  photoPickerFake.reset();
   // Answers a test does not give itself.
   onPost('/api/save-token-device', { status: false });
   onPost('/api/check-pegawai', { status: false, data: [] });

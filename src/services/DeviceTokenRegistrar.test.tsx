@@ -1,20 +1,15 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { initialAuthState } from '../store/auth';
 import { pushTokenFake } from '../test/fakes/pushToken';
 import { onPost, sentRequests, startFakeServer } from '../test/fakeServer';
 import { renderApp } from '../test/renderApp';
+import { settle } from '../test/settle';
 import { storageWith } from '../test/store';
 
 startFakeServer();
 
-const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-
 describe('device token registrar', () => {
-  afterEach(() => {
-    pushTokenFake.token = 'push-token-1';
-  });
-
   test('registers the token at start and each refreshed token', async () => {
     onPost('/api/save-token-device', { status: true });
     const { store } = await renderApp(
@@ -27,11 +22,10 @@ describe('device token registrar', () => {
       }),
     );
     await screen.findByText('Lupa PIN');
-    await wait(30);
-    expect(store.getState().auth.tokenDevice).toBe('push-token-1');
+    await waitFor(() => expect(store.getState().auth.tokenDevice).toBe('push-token-1'));
 
     await act(async () => pushTokenFake.refresh('push-token-2'));
-    await wait(30);
+    await waitFor(() => expect(store.getState().auth.tokenDevice).toBe('push-token-2'));
     const registrations = (await sentRequests()).filter((r) => r.path === '/api/save-token-device');
     expect(registrations.map((r) => r.fields)).toEqual([
       [
@@ -51,14 +45,14 @@ describe('device token registrar', () => {
     pushTokenFake.token = null;
     await renderApp(storageWith({ auth: { ...initialAuthState, mode: 'MODE PRIBADI' } }));
     await screen.findByPlaceholderText('Masukkan NIP/NIK');
-    await wait(30);
+    await settle();
     expect(await sentRequests()).toHaveLength(0);
   });
 
   test('the shared-device stack registers nothing', async () => {
     await renderApp(storageWith({ auth: { ...initialAuthState, mode: 'MODE BERSAMA' } }));
     await screen.findByText('Login');
-    await wait(30);
+    await settle();
     expect(await sentRequests()).toHaveLength(0);
     expect(pushTokenFake.listenerCount()).toBe(0);
   });

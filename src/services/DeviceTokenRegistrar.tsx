@@ -5,13 +5,14 @@ import { useEffect } from 'react';
 import { createOrUpdateTokenDevice } from '../store/auth';
 import { getPushToken, onPushTokenChange } from '../platform/pushToken';
 import { useAppDispatch } from '../store/hooks';
+import { log } from '../utils/logger';
 
 export function DeviceTokenRegistrar(): null {
   const dispatch = useAppDispatch();
   useEffect(() => {
     getPushToken().then(
       (token) => dispatch(createOrUpdateTokenDevice(token)),
-      (error) => console.log('push token not available', error),
+      (error) => log.warn('push token not available', error),
     );
     return onPushTokenChange((token) => {
       void dispatch(createOrUpdateTokenDevice(token));

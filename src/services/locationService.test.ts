@@ -3,14 +3,13 @@
 // Loading the app's root unit is its start-up.
 import '../app/AppRoot';
 import { locationServiceFake } from '../test/fakes/locationService';
+import { settle } from '../test/settle';
 import {
   TRACKING_NOTIFICATION,
   startLocationService,
   stopLocationService,
   stopStaleLocationTask,
 } from './locationService';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 // What reached the system when the app started, before any test.
 let atStartUp: string[] = [];

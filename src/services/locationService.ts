@@ -5,6 +5,7 @@
 // a stop still under way can never end a service started after it.
 import { appDescriptor } from '../config/descriptor';
 import { startForegroundService, stopForegroundService } from '../platform/locationService';
+import { log } from '../utils/logger';
 
 export const TRACKING_NOTIFICATION = {
   title: appDescriptor.displayName,
@@ -41,7 +42,7 @@ export function startLocationService(): Promise<void> {
     try {
       await startForegroundService(TRACKING_NOTIFICATION);
     } catch (error) {
-      console.log('location service not started', error);
+      log.warn('location service not started', error);
     }
   });
 }

@@ -1,8 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { onGet, startFakeServer } from '../test/fakeServer';
+import { typeDigits } from '../screens/auth/pinTestSupport';
+import { onGet, onPost, startFakeServer } from '../test/fakeServer';
 import { notificationsFake } from '../test/fakes/notifications';
-import { currentRoute, openPersonal } from '../test/personal';
+import { currentRoute, openPersonal, stackRoutes } from '../test/personal';
 import { routeOfTap } from './notificationTaps';
 
 startFakeServer();
@@ -22,7 +23,7 @@ describe('tapped notifications', () => {
     onGet('/api/riwayat-absen', { status: true, data: [], loadMore: false });
     onGet('/api/get-notifikasi', { status: true, response: [] });
     onGet('/api/permintaan-tidak-hadir', { status: true, data: [], loadMore: false });
-    await openPersonal('PermintaanTidakHadir', { shows: 'DATA KOSONG' });
+    await openPersonal('PermintaanTidakHadir', { unlocked: true, shows: 'DATA KOSONG' });
     await act(async () => notificationsFake.tap({ navigation_mobile: 'Riwayat' }));
     expect(currentRoute()?.name).toBe('Riwayat');
     await act(async () => notificationsFake.tap({ title: 'Pengumuman' }));
@@ -31,5 +32,15 @@ describe('tapped notifications', () => {
     await act(async () => notificationsFake.tap({ navigation_mobile: 'HalamanLama' }));
     expect(currentRoute()?.name).toBe('NotificationPage');
     expect(screen.getByText('NOTIFIKASI')).toBeTruthy();
+  });
+
+  test('a tap while the unlock screen is shown waits for the PIN, then opens its route', async () => {
+    onGet('/api/riwayat-absen', { status: true, data: [], loadMore: false });
+    onPost('/api/check-pin', { status: true, message: 'PIN benar' });
+    await openPersonal('PinAuthentication', { shows: 'Masukkan PIN' });
+    await act(async () => notificationsFake.tap({ navigation_mobile: 'Riwayat' }));
+    expect(stackRoutes()).toEqual(['PinAuthentication']);
+    await typeDigits('246810');
+    await waitFor(() => expect(stackRoutes()).toEqual(['DashboardUser', 'Riwayat']));
   });
 });

@@ -1,3 +1,5 @@
+import { settle } from '../test/settle';
+
 import { nextDayAt } from './notifikasi';
 
 type Fresh = typeof import('./notifikasi') & typeof import('../test/fakes/notifications');
@@ -23,9 +25,6 @@ async function showLogin({ notifikasi }: Fresh) {
   notifikasi.kirimNotifikasiJadwalPulang('2', 'dadivara', 'Jangan Lupa Absen Sore Ini');
   await settle();
 }
-
-/** Lets the platform's answers arrive (the clock may be stopped; this timer is not). */
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 const at = (d: Date) =>
   `${d.getDate()}-${d.getMonth() + 1} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;

@@ -8,6 +8,7 @@ import {
   scheduleAt,
   showInForeground,
 } from '../platform/notifications';
+import { log as logger } from '../utils/logger';
 
 const DAY_MS = 86_400_000;
 
@@ -19,7 +20,8 @@ export function nextDayAt(hour: number, now: Date = new Date()): Date {
 }
 
 function log(what: string) {
-  return (value: unknown) => console.log(`notifikasi ${what}`, value);
+  const write = what.endsWith('error') ? logger.warn : logger.info;
+  return (value: unknown) => write(`notifikasi ${what}`, value);
 }
 
 let started = false;

@@ -1,5 +1,9 @@
 // The start-up permission requests, in their order: the start-up permissions first, then, once
 // in a run, the notification permission (the app's entry: src/test/smoke.test.ts).
+import { waitFor } from '@testing-library/react-native';
+
+import { settle } from '../test/settle';
+
 type App = {
   requestStartupAccess: typeof import('./startupAccess').requestStartupAccess;
   notifikasi: typeof import('./notifikasi').notifikasi;
@@ -29,22 +33,21 @@ function freshApp(): App {
   return app;
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 test('the notification permission is asked only after the start-up question is answered', async () => {
   const app = freshApp();
   let answer!: () => void;
   app.permissionsFake.pending = new Promise<void>((resolve) => (answer = resolve));
   const access = app.requestStartupAccess();
-  await flush();
-  expect(app.permissionsFake.requests).toEqual([
-    ['camera', 'readStorage', 'writeStorage', 'fineLocation'],
-  ]);
+  await waitFor(() =>
+    expect(app.permissionsFake.requests).toEqual([
+      ['camera', 'readStorage', 'writeStorage', 'fineLocation'],
+    ]),
+  );
   expect(app.notificationsFake.permissionRequests).toBe(0);
   answer();
   await expect(access).resolves.toBe(true);
-  await flush();
-  expect(app.notificationsFake.permissionRequests).toBe(1);
+  await waitFor(() => expect(app.notificationsFake.permissionRequests).toBe(1));
 });
 
 test.each([
@@ -63,7 +66,7 @@ test.each([
   const app = freshApp();
   await show(app);
   await show(app);
-  await flush();
+  await settle();
   expect(app.permissionsFake.requests).toHaveLength(2);
   expect(app.notificationsFake.permissionRequests).toBe(1);
 });
@@ -72,8 +75,7 @@ test('a failed start-up request still leads to the notification question', async
   const app = freshApp();
   app.permissionsFake.fail = new Error('no activity');
   await expect(app.requestStartupAccess()).rejects.toThrow('no activity');
-  await flush();
-  expect(app.notificationsFake.permissionRequests).toBe(1);
+  await waitFor(() => expect(app.notificationsFake.permissionRequests).toBe(1));
 });
 
 test('iOS: location, then the notification permission', async () => {
@@ -81,9 +83,8 @@ test('iOS: location, then the notification permission', async () => {
   app.locationFake.platform = 'ios';
   app.locationFake.permission = 'denied';
   await expect(app.requestStartupAccess()).resolves.toBe(false);
-  await flush();
+  await waitFor(() => expect(app.notificationsFake.permissionRequests).toBe(1));
   expect(app.locationFake.permissionRequests).toBe(1);
-  expect(app.notificationsFake.permissionRequests).toBe(1);
 });
 
 test.each([

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import {
   BASE,
   networkError,
@@ -140,7 +142,7 @@ describe('loaders', () => {
         : Response.json(body);
     });
     const first = store.dispatch(dataUnor('wrl.01'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await waitFor(async () => expect(await sentRequests()).toHaveLength(1));
     expect(await store.dispatch(dataUnor('wrl.02'))).toEqual({ status: 'loaded' });
     answerFirst(undefined);
     expect(await first).toEqual({ status: 'outdated' });

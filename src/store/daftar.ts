@@ -28,6 +28,7 @@ import {
   type UnorRow,
 } from '../api/registration';
 import type { AppAction, AppThunk } from './types';
+import { log } from '../utils/logger';
 
 export type {
   CekNipAnswer,
@@ -380,7 +381,7 @@ function loader<R>(
     const answer = listPayload(await fetch(), take);
     if (newestRun[name] !== run) return { status: 'outdated' };
     if ('message' in answer) {
-      console.log(`${name}: ${answer.message}`);
+      log.warn(`${name}: ${answer.message}`);
       dispatch({ type: LOAD_DATA_DAFTAR_ERROR, payload: answer.message });
       return { status: 'failed', message: answer.message };
     }
@@ -488,7 +489,7 @@ export function updateDataPegawai(
     dispatch({ type: LOADING_DATA_DAFTAR, payload: true });
     const answer = await postDataPegawai(record);
     if (!answer.ok || !answer.value.status) {
-      if (answer.ok) console.log(`updateDataPegawai: ${answer.value.message || DITOLAK}`);
+      if (answer.ok) log.warn(`updateDataPegawai: ${answer.value.message || DITOLAK}`);
       else logFailure('updateDataPegawai', answer.failure);
       dispatch({ type: SAVE_DATA_PEGAWAI_ERROR });
       return false;
@@ -537,7 +538,7 @@ export function kirimFotoDaftar(
     }
     if (answer.value.status) return { status: 'accepted' };
     const message = answer.value.message || DITOLAK;
-    console.log(`kirimFotoDaftar: ${message}`);
+    log.warn(`kirimFotoDaftar: ${message}`);
     return { status: 'refused', message };
   };
 }

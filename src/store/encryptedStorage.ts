@@ -14,6 +14,7 @@
 // changed); the first write then replaces it by the entries above and the earlier key is
 // forgotten.
 import type { SealingKey, StorageKeys } from '../platform/cryptoTypes';
+import { log } from '../utils/logger';
 
 export type { StorageKeys } from '../platform/cryptoTypes';
 
@@ -109,7 +110,7 @@ export function createEncryptedStorage(keys: StorageKeys, backing: KeyValueStora
     try {
       await keys.forgetLegacyKey?.();
     } catch (error) {
-      console.log('earlier storage key could not be deleted', error);
+      log.warn('earlier storage key could not be deleted', error);
     }
   }
 
@@ -136,7 +137,7 @@ export function createEncryptedStorage(keys: StorageKeys, backing: KeyValueStora
           entry.texts.set(slice, text);
           any = true;
         } catch {
-          console.log(`persisted slice ${slice} could not be decrypted; it starts afresh`);
+          log.warn(`persisted slice ${slice} could not be decrypted; it starts afresh`);
         }
       }),
     );
@@ -152,7 +153,7 @@ export function createEncryptedStorage(keys: StorageKeys, backing: KeyValueStora
       for (const slice of Object.keys(outer)) tree[slice] = JSON.parse(outer[slice]!);
       return tree;
     } catch {
-      console.log('persisted state could not be decrypted; starting afresh');
+      log.warn('persisted state could not be decrypted; starting afresh');
       return null;
     }
   }
@@ -218,11 +219,11 @@ export function createEncryptedStorage(keys: StorageKeys, backing: KeyValueStora
           if (slices) return await readSlices(name, entry, slices);
         }
       } catch (error) {
-        console.log('persisted state could not be read', error);
+        log.warn('persisted state could not be read', error);
         return null;
       }
       if (head.startsWith(LEGACY_PREFIX)) return readLegacy(head);
-      console.log('persisted state could not be decrypted; starting afresh');
+      log.warn('persisted state could not be decrypted; starting afresh');
       return null;
     },
 

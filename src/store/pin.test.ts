@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
 import { personalFirstRoute } from '../app/firstRoute';
@@ -336,7 +337,8 @@ describe('PIN actions', () => {
     const run = store.dispatch(checkPin('111111', () => undefined));
     expect(store.getState().pin.loadingPin).toBe(true);
     store.dispatch({ type: 'LOGOUT' });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The request has reached the server (its answer is held).
+    await waitFor(() => expect(release).toBeDefined());
     release();
     await run;
     expect((await sentRequests())[0]).toMatchObject({

@@ -49,9 +49,24 @@ async function record(request: Request): Promise<void> {
   });
 }
 
-server.events.on('request:start', ({ request }) => {
+server.events.on('request:start', ({ request, requestId }) => {
   pendingRecords.push(record(request));
+  answering.add(requestId);
 });
+
+// Requests the server is still answering. An answer a test holds (a promise it settles later)
+// does not count while it is held.
+const answering = new Set<string>();
+for (const event of ['request:end', 'unhandledException'] as const) {
+  server.events.on(event, ({ requestId }) => {
+    answering.delete(requestId);
+  });
+}
+
+/** How many requests are on their way to an answer (held answers aside). */
+export function requestsBeingAnswered(): number {
+  return answering.size;
+}
 
 const pendingRecords: Promise<void>[] = [];
 
@@ -61,11 +76,21 @@ export async function sentRequests(): Promise<SentRequest[]> {
   return sent;
 }
 
+/** The requests sent to `path`, in order. */
+export async function requestsTo(path: string): Promise<SentRequest[]> {
+  return (await sentRequests()).filter((request) => request.path === path);
+}
+
 type Answer = JsonBodyType | ((request: Request) => JsonBodyType | Response | Promise<Response>);
 
 function handler(method: 'get' | 'post', path: string, answer: Answer, base: string) {
-  return http[method](`${base}${path}`, async ({ request }) => {
-    const result = typeof answer === 'function' ? await answer(request) : answer;
+  return http[method](`${base}${path}`, async ({ request, requestId }) => {
+    let result = typeof answer === 'function' ? answer(request) : answer;
+    if (result instanceof Promise) {
+      answering.delete(requestId);
+      result = await result;
+      answering.add(requestId);
+    }
     return result instanceof Response ? result : HttpResponse.json(result);
   });
 }
@@ -111,6 +136,7 @@ export function startFakeServer(): void {
     server.resetHandlers();
     sent.length = 0;
     pendingRecords.length = 0;
+    answering.clear();
   });
   afterAll(() => server.close());
 }

@@ -2,10 +2,11 @@
 // the given slices. The requests every personal start sends are answered.
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { navigateTo, navigationRef } from '../app/navigationRef';
+import { navigationRef } from '../app/navigationRef';
 import { initialAuthState } from '../store/auth';
 import type { RootState } from '../store/types';
-import { onPost, sentRequests } from './fakeServer';
+import { onPost } from './fakeServer';
+import { openRoute, unlock } from './navigation';
 import { renderApp } from './renderApp';
 import { storageWith } from './store';
 
@@ -26,9 +27,17 @@ export interface Opening {
   slices?: Partial<Record<keyof RootState, unknown>>;
   /** Waits for this text before the test goes on. */
   shows?: string;
+  /**
+   * Unlocked first, as by the PIN: the dashboard replaces the unlock screen. Without it the
+   * route opens over the unlock screen, which stays below it.
+   */
+  unlocked?: boolean;
 }
 
-export async function openPersonal(route: string, { params, slices = {}, shows }: Opening = {}) {
+export async function openPersonal(
+  route: string,
+  { params, slices = {}, shows, unlocked = false }: Opening = {},
+) {
   onPost('/api/save-token-device', { status: true });
   onPost('/api/version', { status: false, message: 'Aplikasi sudah versi terbaru' });
   const app = await renderApp(
@@ -44,24 +53,17 @@ export async function openPersonal(route: string, { params, slices = {}, shows }
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   await screen.findByText('Lupa PIN');
+  if (unlocked) {
+    await act(async () => unlock());
+    await screen.findByTestId('dashboard');
+  }
   await act(async () => {
-    navigateTo(route, params);
+    openRoute(route, params);
   });
   if (shows) await screen.findByText(shows);
   return app;
 }
 
-export function currentRoute() {
-  return navigationRef.getCurrentRoute();
-}
+export { currentRoute, stackRoutes } from './navigation';
 
-/** The route names of the stack that is shown, bottom first. */
-export function stackRoutes(): string[] {
-  let state: any = navigationRef.getRootState();
-  while (state?.routes?.[state.index ?? 0]?.state) state = state.routes[state.index ?? 0].state;
-  return (state?.routes ?? []).map((route: { name: string }) => route.name);
-}
-
-export async function requestsTo(path: string) {
-  return (await sentRequests()).filter((request) => request.path === path);
-}
+export { requestsTo } from './fakeServer';

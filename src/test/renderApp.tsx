@@ -5,6 +5,7 @@ import React from 'react';
 import { AppFrame } from '../app/AppRoot';
 import { resetDialogs } from '../platform/dialog';
 import type { KeyValueStorage } from '../store/encryptedStorage';
+
 import { memoryStorage, restored, testStore } from './store';
 
 export async function renderApp(storage: KeyValueStorage = memoryStorage()) {

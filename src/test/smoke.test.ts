@@ -5,6 +5,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { appDescriptor } from '../config/descriptor';
+
 import { notificationsFake } from './fakes/notifications';
 import { permissionsFake } from './fakes/permissions';
 
@@ -12,6 +13,13 @@ jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent:
 
 const registerComponent = jest.spyOn(AppRegistry, 'registerComponent');
 require('../../index');
+// What loading the entry did, read before the fakes are reset after the first test.
+const atLoad = {
+  foregroundHandlers: notificationsFake.foregroundHandlers,
+  listeners: notificationsFake.listeners,
+  permissionRequests: notificationsFake.permissionRequests,
+  requests: [...permissionsFake.requests],
+};
 
 test('the entry registers the root element under the app name', () => {
   const AppRoot = require('../app/AppRoot').default;
@@ -21,8 +29,8 @@ test('the entry registers the root element under the app name', () => {
 });
 
 test('notifications are shown in front from the start, before any permission question', () => {
-  expect(notificationsFake.foregroundHandlers).toBe(1);
-  expect(notificationsFake.listeners).toBe(1);
-  expect(notificationsFake.permissionRequests).toBe(0);
-  expect(permissionsFake.requests).toEqual([]);
+  expect(atLoad.foregroundHandlers).toBe(1);
+  expect(atLoad.listeners).toBe(1);
+  expect(atLoad.permissionRequests).toBe(0);
+  expect(atLoad.requests).toEqual([]);
 });

@@ -1,11 +1,12 @@
 // Attendance: schedule and early-leave checks, attendance areas, object-store credentials,
 // the face comparison, the attendance records of both modes, and the relocation request.
 //
-// Face comparison in development: there is no face model here. A photo "matches" when the
-// employee has registered face photos and the photo is a JPEG (checked by its magic bytes).
+// The face comparison (face/) compares the photo's face with the employee's registered face
+// photos; a photo with no face or with more than one is refused.
 import fs from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { dmy } from '../clock';
+import { compareFace } from '../face';
 import { insideAny } from '../geo';
 import { fail, ok, originOf, readForm, type Answer, type AppContext, type Form } from '../http';
 import { isJpeg } from '../images';
@@ -222,10 +223,12 @@ export function attendanceRoutes(ctx: AppContext) {
         .prepare('SELECT file FROM objek WHERE bucket = ? AND key = ?')
         .get(config.bucket, key) as { file: string } | undefined;
       if (!row) return fail('Foto absen tidak ditemukan');
-      if (!isJpeg(fs.readFileSync(`${ctx.storage.objectsDir}/${row.file}`)))
-        return fail('Foto absen bukan gambar JPEG');
+      const photo = fs.readFileSync(`${ctx.storage.objectsDir}/${row.file}`);
+      if (!isJpeg(photo)) return fail('Foto absen bukan gambar JPEG');
       if (!hasRegisteredFace(db, pegawai.id))
         return fail('Wajah Anda belum terdaftar, silahkan daftar ulang');
+      const face = await compareFace(ctx, pegawai.id, photo);
+      if (!face.match) return fail(face.message);
       db.prepare(
         'INSERT INTO cocok_wajah (pegawai_id, objek_key, created_at) VALUES (?, ?, ?)',
       ).run(pegawai.id, key, Date.now());
@@ -270,6 +273,8 @@ export function attendanceRoutes(ctx: AppContext) {
         return fail('Foto wajah tidak valid, harus berupa gambar JPEG');
       const checked = precheck(pegawai, form);
       if ('error' in checked) return checked.error;
+      const face = await compareFace(ctx, pegawai.id, photo.data);
+      if (!face.match) return fail(face.message);
       const ref = ctx.storage.saveUpload(
         'absensi',
         safeStem(form.value('filename') || photo.filename, pegawai.nip),

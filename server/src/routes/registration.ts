@@ -2,6 +2,7 @@
 // the employee data form and the face photos. A registration waits for verification
 // (status 1) until it is accepted (2) or rejected (99); see decideRegistration.
 import type { FastifyInstance } from 'fastify';
+import { describeRegistrationPhotos } from '../face';
 import { fail, ok, queryText, readForm, type AppContext, type Form } from '../http';
 import { isJpeg } from '../images';
 import {
@@ -328,6 +329,8 @@ export function registrationRoutes(ctx: AppContext) {
         for (const s of stored) insert.run(p.id, regId, s.path, s.name, now);
         return regId;
       })();
+      // The descriptors of the photos, for the face comparisons once the registration is accepted.
+      await describeRegistrationPhotos(ctx, id);
       return ok('Pendaftaran berhasil, data Anda akan diverifikasi', { data: { id } });
     });
   };

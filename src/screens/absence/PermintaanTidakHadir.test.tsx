@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigateTo } from '../../app/navigationRef';
-
 import { initialPegawaiTidakHadirState } from '../../store/pegawaiTidakHadir';
 import { gate, json, networkError, onGet, startFakeServer, status } from '../../test/fakeServer';
 import { reachEnd, scrollNearEnd } from '../../test/lists';
+import { openRoute } from '../../test/navigation';
 import { NIP, openPersonal, requestsTo } from '../../test/personal';
 
 startFakeServer();
@@ -88,7 +87,7 @@ describe('absence requests', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
     await screen.findByText('Lupa PIN');
     await act(async () => {
-      navigateTo('PermintaanTidakHadir', { nip: NIP });
+      openRoute('PermintaanTidakHadir', { nip: NIP });
     });
     await waitFor(async () => expect(await pagesAsked()).toEqual(['1', '2', '1']));
     await waitFor(() => expect(screen.queryByLabelText('Memuat')).toBeNull());

@@ -1,18 +1,17 @@
 // Route "PermintaanTidakHadir": the employee's absence requests, page by page as the user
 // scrolls, each with its document, dates and kind.
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { GradientCard, ShortScreenFrame, ThickDottedDivider, palette } from '../../components';
+import {
+  EmptyList,
+  GradientCard,
+  LoadingMore,
+  ShortScreenFrame,
+  ThickDottedDivider,
+  palette,
+} from '../../components';
+import type { PersonalScreenProps } from '../../app/routeParams';
 import { LoadFailed } from '../../components/LoadFailed';
 import { StatusDateHeader } from '../../components/StatusDateHeader';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -21,10 +20,10 @@ import {
   heldAbsenceRows,
   type AbsenceRow,
 } from '../../store/pegawaiTidakHadir';
-import { DATA_KOSONG, LIST_WINDOW } from '../history/Riwayat';
+import { LIST_WINDOW } from '../history/Riwayat';
 import { usePaging } from '../history/usePaging';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>, 'PermintaanTidakHadir'>;
+type Props = PersonalScreenProps<'PermintaanTidakHadir'>;
 
 /** How long the pull-down indicator shows; pulling reloads nothing. */
 export const REFRESH_MS = 1000;
@@ -86,24 +85,16 @@ export default function PermintaanTidakHadir({ navigation }: Props) {
       {failed ? <LoadFailed onRetry={() => retry(true)} /> : null}
       <FlatList
         testID="absence-list"
+        // The cards are no controls: the list itself takes the keyboard's focus to scroll.
+        focusable
         data={rows}
         keyExtractor={(row) => row.id}
         renderItem={({ item }) => <Row row={item} nama={nama} />}
         onEndReachedThreshold={0.5}
         onEndReached={() => endReached(slice.loadMore)}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pullDown} />}
-        ListEmptyComponent={failed ? null : <Text style={styles.empty}>{DATA_KOSONG}</Text>}
-        ListFooterComponent={
-          slice.loadingPegawaiTidakHadir ? (
-            <ActivityIndicator
-              size="large"
-              color={palette.success}
-              accessibilityRole="progressbar"
-              accessibilityLabel="Memuat"
-              style={styles.spinner}
-            />
-          ) : null
-        }
+        ListEmptyComponent={failed ? null : <EmptyList />}
+        ListFooterComponent={slice.loadingPegawaiTidakHadir ? <LoadingMore /> : null}
         contentContainerStyle={styles.content}
         {...LIST_WINDOW}
       />
@@ -117,13 +108,5 @@ const styles = StyleSheet.create({
   left: { width: '20%' },
   right: { width: '80%' },
   document: { width: 45, height: 45, borderRadius: 5, backgroundColor: palette.grayImage },
-  who: { fontSize: 12, fontWeight: '600', color: 'gray' },
-  empty: {
-    fontSize: 24,
-    fontWeight: 'bold',
-    color: 'lightgray',
-    textAlign: 'center',
-    marginTop: 40,
-  },
-  spinner: { marginVertical: 15 },
+  who: { fontSize: 12, fontWeight: '600', color: palette.requester },
 });

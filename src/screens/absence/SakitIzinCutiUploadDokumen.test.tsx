@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigationRef';
 import { gate, json, networkError, onPost, startFakeServer, status } from '../../test/fakeServer';
@@ -14,11 +14,6 @@ const written = (date: Date) =>
   `${date.getFullYear()}-${date.getMonth() + 1}-${pad(date.getDate())}`;
 
 const UPLOAD = 'Upload Foto Surat/Spt';
-
-beforeEach(() => {
-  photoPickerFake.reset();
-  datePickerFake.reset();
-});
 
 async function openForm(statusAbsen = 'Sakit') {
   onPost('/api/check-pegawai', { status: false, data: [] });
@@ -46,8 +41,8 @@ describe('absence request form', () => {
   test('opened from the dashboard with the chosen kind; both dates are tomorrow; no upload before a document', async () => {
     onPost('/api/check-pegawai', { status: false, data: [] });
     await openPersonal('DashboardUser', { shows: 'Riwayat' });
-    await fireEvent.press(screen.getAllByText('Izin')[0]!);
-    await fireEvent.press(screen.getAllByText('Sakit').at(-1)!);
+    await fireEvent.press(within(screen.getByTestId('dashboard')).getByText('Izin'));
+    await fireEvent.press(screen.getByText('Sakit'));
     await fireEvent.press(screen.getByText('Ya'));
     await screen.findByText('Ambil Foto Surat/Spt');
     expect(currentRoute()).toMatchObject({

@@ -1,17 +1,10 @@
 // Route "SakitIzinCutiUploadDokumen": files one absence request (sick, permit, leave, official
 // or study duty) with its two dates and a photo of the supporting letter.
-import { MaterialIcons } from '../../components/vectorIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 
-import {
-  GradientButton,
-  ImageTileButton,
-  ShortScreenFrame,
-  icons,
-  palette,
-} from '../../components';
+import { AppIcon, Button, ShortScreenFrame, Touchable, icons, palette } from '../../components';
+import type { PersonalScreenProps } from '../../app/routeParams';
 import { DatePicker } from '../../platform/datePicker';
 import { showDialog } from '../../platform/dialog';
 import {
@@ -20,18 +13,15 @@ import {
   type PhotoPickerOptions,
   type PickedPhoto,
 } from '../../platform/photoPicker';
+import { HAS_SYSTEM_BACK } from '../../platform/systemBack';
 import { useAppDispatch } from '../../store/hooks';
 import { kirimPermintaanTidakHadir } from '../../store/pegawaiTidakHadir';
 import { besok, namaDokumen, tanggalPermintaan } from '../../utils/absence';
 import { absenToId } from '../../utils/format';
+import { log } from '../../utils/logger';
 import { alertText } from '../../utils/serverText';
-import { HAS_SYSTEM_BACK } from '../../platform/systemBack';
 
-type Params = { statusAbsen?: string; nip?: string };
-type Props = NativeStackScreenProps<
-  Record<string, object | undefined> & { SakitIzinCutiUploadDokumen: Params | undefined },
-  'SakitIzinCutiUploadDokumen'
->;
+type Props = PersonalScreenProps<'SakitIzinCutiUploadDokumen'>;
 
 export const UPLOAD_FOTO = 'Upload Foto Surat/Spt';
 export const AMBIL_FOTO = 'Ambil Foto Surat/Spt';
@@ -82,7 +72,7 @@ export default function SakitIzinCutiUploadDokumen({ navigation, route }: Props)
         photo = await (source === 'camera' ? takePhoto : pickFromGallery)(DOCUMENT_PHOTO);
       } catch (error) {
         // No camera, no permission: as a cancelled pick, nothing changes.
-        console.log('document photo failed', error);
+        log.warn('document photo failed', error);
       }
       if (!photo?.uri || !navigation.isFocused()) return;
       setDocument({ uri: photo.uri, name: namaDokumen(nip, new Date(), kode) });
@@ -126,7 +116,8 @@ export default function SakitIzinCutiUploadDokumen({ navigation, route }: Props)
   };
 
   const dateButton = (which: Which, caption: string) => (
-    <GradientButton
+    <Button
+      variant="gradient"
       text={picker === which ? caption : tanggalPermintaan(dates[which])}
       onPress={() => setPicker(which)}
       mt={15}
@@ -148,15 +139,12 @@ export default function SakitIzinCutiUploadDokumen({ navigation, route }: Props)
         <View style={[styles.block, styles.middle]}>
           {document ? (
             // Tapping the photo offers the camera and the gallery again for another one.
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Foto Surat/Spt"
-              onPress={() => setSheet(true)}
-            >
+            <Touchable label="Foto Surat/Spt" onPress={() => setSheet(true)}>
               <Image source={{ uri: document.uri }} style={styles.document} />
-            </Pressable>
+            </Touchable>
           ) : (
-            <ImageTileButton
+            <Button
+              variant="tile"
               text={AMBIL_FOTO}
               icon={icons.IconCamera}
               onPress={() => setSheet(true)}
@@ -167,7 +155,12 @@ export default function SakitIzinCutiUploadDokumen({ navigation, route }: Props)
 
         <View style={styles.block}>
           {document ? (
-            <GradientButton text={UPLOAD_FOTO} loading={sending} onPress={() => void send()} />
+            <Button
+              variant="gradient"
+              text={UPLOAD_FOTO}
+              loading={sending}
+              onPress={() => void send()}
+            />
           ) : null}
         </View>
       </View>
@@ -192,29 +185,18 @@ export default function SakitIzinCutiUploadDokumen({ navigation, route }: Props)
         onRequestClose={() => setSheet(false)}
       >
         <View style={styles.sheet}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            accessibilityRole="button"
-            accessibilityLabel="Tutup"
+          <Touchable
+            label="Tutup"
             onPress={() => setSheet(false)}
+            style={StyleSheet.absoluteFill}
           />
           <View style={styles.panel}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Kamera"
-              onPress={() => void pick('camera')}
-              style={styles.source}
-            >
-              <MaterialIcons name="photo-camera" size={50} color={palette.gradientTua} />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Galeri"
-              onPress={() => void pick('gallery')}
-              style={styles.source}
-            >
-              <MaterialIcons name="photo" size={50} color={palette.gradientTua} />
-            </Pressable>
+            <Touchable label="Kamera" onPress={() => void pick('camera')} style={styles.source}>
+              <AppIcon name="photo-camera" size={50} color={palette.gradientTua} />
+            </Touchable>
+            <Touchable label="Galeri" onPress={() => void pick('gallery')} style={styles.source}>
+              <AppIcon name="photo" size={50} color={palette.gradientTua} />
+            </Touchable>
           </View>
         </View>
       </Modal>

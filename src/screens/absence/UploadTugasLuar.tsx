@@ -1,19 +1,13 @@
 // Route "UploadTugasLuar": the official-duty letter screen. Its controls carry no action yet:
 // official-duty requests are filed through the request form with the kind "Tugas Luar".
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  GradientButton,
-  ImageTileButton,
-  ShortScreenFrame,
-  icons,
-  palette,
-} from '../../components';
+import { Button, ShortScreenFrame, icons, palette } from '../../components';
+import type { ScreenProps } from '../../app/routeParams';
 import { HAS_SYSTEM_BACK } from '../../platform/systemBack';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>, 'UploadTugasLuar'>;
+type Props = ScreenProps<'UploadTugasLuar'>;
 
 export default function UploadTugasLuar({ navigation }: Props) {
   return (
@@ -22,14 +16,21 @@ export default function UploadTugasLuar({ navigation }: Props) {
         <Text style={[styles.block, styles.heading]} accessibilityRole="header">
           Upload Surat Tugas Luar
         </Text>
-        <ImageTileButton text="Ambil Foto" icon={icons.IconCamera} mt={25} style={styles.block} />
-        <ImageTileButton
+        <Button
+          variant="tile"
+          text="Ambil Foto"
+          icon={icons.IconCamera}
+          mt={25}
+          style={styles.block}
+        />
+        <Button
+          variant="tile"
           text="Pilih Gallery"
           icon={icons.IconGallery}
           mt={15}
           style={styles.block}
         />
-        <GradientButton text="Upload Surat Tugas" mt={25} style={styles.block} />
+        <Button variant="gradient" text="Upload Surat Tugas" mt={25} style={styles.block} />
       </View>
     </ShortScreenFrame>
   );

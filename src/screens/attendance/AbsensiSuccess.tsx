@@ -3,18 +3,12 @@
 // by the home route of the mode, which gets the same parameters.
 import React, { useLayoutEffect } from 'react';
 
-import type { NavigationLike } from '../../components/navigation';
+import type { ScreenProps } from '../../app/routeParams';
 import { MODE_PRIBADI } from '../../store/auth';
 import { useAppSelector } from '../../store/hooks';
-import { ResultCard, type ResultParams } from './ResultCard';
+import { ResultCard } from './ResultCard';
 
-type Props = {
-  navigation: NavigationLike & {
-    reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
-    setOptions(options: { title?: string }): void;
-  };
-  route: { params?: ResultParams };
-};
+type Props = ScreenProps<'Absensi Success'>;
 
 export default function AbsensiSuccess({ navigation, route }: Props) {
   const params = route.params ?? {};

@@ -1,9 +1,10 @@
 // The question after a choice on the dashboard: "Apakah Anda Yakin <choice>?", "Ya" or "Tidak".
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { LightButton } from '../../components';
-import { DashboardDialog, dialogStyles } from './DashboardDialog';
+import { Button, DialogText, GradientDialog } from '../../components';
+
+import { dialogStyles } from './dialogStyles';
 
 type Props = {
   visible: boolean;
@@ -15,13 +16,18 @@ type Props = {
 
 export function ChoiceConfirmModal({ visible, chosen, onYes, onNo }: Props) {
   return (
-    <DashboardDialog visible={visible} onRequestClose={onNo}>
-      <Text style={dialogStyles.cardText}>{`Apakah Anda Yakin ${chosen}?`}</Text>
+    <GradientDialog visible={visible} onRequestClose={onNo} cardStyle={dialogStyles.card}>
+      <DialogText>{`Apakah Anda Yakin ${chosen}?`}</DialogText>
       <View style={styles.row}>
-        <LightButton text="Ya" onPress={onYes} style={styles.answer} />
-        <LightButton text="Tidak" onPress={onNo} style={[styles.answer, styles.lastAnswer]} />
+        <Button variant="light" text="Ya" onPress={onYes} style={styles.answer} />
+        <Button
+          variant="light"
+          text="Tidak"
+          onPress={onNo}
+          style={[styles.answer, styles.lastAnswer]}
+        />
       </View>
-    </DashboardDialog>
+    </GradientDialog>
   );
 }
 

@@ -2,10 +2,11 @@
 // "Tugas Belajar", "Pulang Cepat") and `AbsenceChoiceModal` ("Sakit", "Izin", "Cuti"), each a
 // picture, one light button per choice and a close icon.
 import React from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, TouchableOpacity } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 
-import { LightButton, icons } from '../../components';
-import { DashboardDialog, dialogStyles } from './DashboardDialog';
+import { Button, GradientDialog, Touchable, icons } from '../../components';
+
+import { dialogStyles } from './dialogStyles';
 
 export const PULANG_CEPAT = 'Pulang Cepat';
 export const ATTENDANCE_CHOICES = ['Absen', 'Tugas Luar', 'Tugas Belajar', PULANG_CEPAT];
@@ -26,27 +27,22 @@ function ChoiceModal({
   onClose,
 }: ChoiceModalProps & { picture: ImageSourcePropType; labels: string[] }) {
   return (
-    <DashboardDialog visible={visible} onRequestClose={onClose}>
-      <TouchableOpacity
-        activeOpacity={0.8}
-        accessibilityRole="button"
-        accessibilityLabel="Tutup"
-        onPress={onClose}
-        style={styles.close}
-      >
+    <GradientDialog visible={visible} onRequestClose={onClose} cardStyle={dialogStyles.card}>
+      <Touchable label="Tutup" onPress={onClose} style={styles.close}>
         <Image source={icons.IconClose} style={styles.closeIcon} />
-      </TouchableOpacity>
+      </Touchable>
       <Image source={picture} style={styles.picture} />
       {labels.map((label) => (
-        <LightButton
+        <Button
           key={label}
+          variant="light"
           text={label}
           onPress={onChoose}
           mb={10}
           style={dialogStyles.wideButton}
         />
       ))}
-    </DashboardDialog>
+    </GradientDialog>
   );
 }
 

@@ -1,13 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigateTo, navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../app/navigationRef';
 import { STORE_LINK } from '../../config/settings';
 import { initialAuthState } from '../../store/auth';
 import { initialVersionState, type VersionState } from '../../store/version';
-import { networkError, onPost, sentRequests, startFakeServer, status } from '../../test/fakeServer';
+import {
+  networkError,
+  onPost,
+  requestsTo,
+  sentRequests,
+  startFakeServer,
+  status,
+} from '../../test/fakeServer';
 import { linksFake } from '../../test/fakes/links';
 import { permissionsFake } from '../../test/fakes/permissions';
+import { currentRoute, drawerOpen, openRoute } from '../../test/navigation';
 import { renderApp } from '../../test/renderApp';
+import { settle } from '../../test/settle';
 import { storageWith } from '../../test/store';
 
 startFakeServer();
@@ -25,12 +34,6 @@ const user = {
 
 const LOCATION_TEXT =
   'Mohon untuk memberikan akses lokasi, lalu restart aplikasi setelah diberikan';
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-}
 
 interface Opening {
   params?: object;
@@ -60,31 +63,15 @@ async function openDashboard({ params, auth, version, versionAnswer }: Opening =
     }),
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await act(async () => navigateTo('DashboardUser', params));
+  await act(async () => openRoute('DashboardUser', params));
   await screen.findByText('Riwayat');
   await settle();
   return app;
 }
 
-function drawerOpen(): boolean {
-  const history = (navigationRef.getRootState()?.history ?? []) as {
-    type?: string;
-    status?: string;
-  }[];
-  return history.some((entry) => entry.type === 'drawer' && entry.status === 'open');
-}
-
-function currentRoute() {
-  return navigationRef.getCurrentRoute();
-}
-
-async function requestsTo(path: string) {
-  return (await sentRequests()).filter((request) => request.path === path);
-}
-
-/** The dashboard's own button (the choice modals come later in the tree). */
+/** The dashboard's own button (the choice modals have buttons of the same names). */
 async function pressOnDashboard(text: string) {
-  await fireEvent.press(screen.getAllByText(text)[0]!);
+  await fireEvent.press(within(screen.getByTestId('dashboard')).getByText(text));
 }
 
 /** A button of the open choice modal. */
@@ -97,11 +84,6 @@ async function startAttendance() {
   await pressInModal('Absen');
   await settle();
 }
-
-beforeEach(() => {
-  permissionsFake.reset();
-  linksFake.reset();
-});
 
 describe('dashboard display', () => {
   test('shows the photo, name, position and unit; asks for permissions and the version once', async () => {

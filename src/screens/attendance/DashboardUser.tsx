@@ -2,17 +2,11 @@
 // actions: attendance (after the server's schedule check), official duty, study leave, early
 // leave (after the arrival check), absence requests and the history. It also keeps the version
 // check and, when opened with parameters, the profile photo up to date.
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import {
-  DottedDivider,
-  GradientButton,
-  PrimaryButton,
-  ShortScreenFrame,
-  palette,
-} from '../../components';
+import { Button, DottedDivider, ShortScreenFrame, palette } from '../../components';
+import type { PersonalScreenProps } from '../../app/routeParams';
 import { selectFilepath, selectSignInRecord } from '../../store/auth';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
@@ -22,12 +16,13 @@ import {
   showScheduleOutcome,
 } from '../flow/scheduleCheck';
 import { useFocusedRequest } from '../flow/useFocusedRequest';
+
 import { ChoiceConfirmModal } from './ChoiceConfirmModal';
 import { AbsenceChoiceModal, AttendanceChoiceModal, PULANG_CEPAT } from './ChoiceModals';
 import { UpdatePromptModal } from './UpdatePromptModal';
 import { useDashboardEntry } from './useDashboardEntry';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>, 'DashboardUser'>;
+type Props = PersonalScreenProps<'DashboardUser'>;
 
 export default function DashboardUser({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
@@ -105,15 +100,16 @@ export default function DashboardUser({ navigation, route }: Props) {
           {user?.unor}
         </Text>
         <View style={styles.row}>
-          <PrimaryButton
+          <Button
             text="Absen"
             loading={check.busy}
             onPress={() => setAttendanceVisible(true)}
             style={styles.half}
           />
-          <PrimaryButton text="Izin" onPress={() => setAbsenceVisible(true)} style={styles.half} />
+          <Button text="Izin" onPress={() => setAbsenceVisible(true)} style={styles.half} />
         </View>
-        <GradientButton
+        <Button
+          variant="gradient"
           text="Riwayat"
           onPress={() => navigation.navigate('Riwayat')}
           mt={15}

@@ -1,27 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigateTo, navigationRef } from '../../app/navigationRef';
-import { initialAuthState } from '../../store/auth';
-import { onPost, startFakeServer } from '../../test/fakeServer';
-import { renderApp } from '../../test/renderApp';
-import { storageWith } from '../../test/store';
+import { startFakeServer } from '../../test/fakeServer';
+import { openIn, ROAD } from '../face-check/livenessTestSupport';
 
 startFakeServer();
 
-const ROAD = {
-  nip: '987',
-  absen: 'masuk',
-  jam_mulai: '07:00',
-  jam_selesai: '08:00',
-  latitude: -6.9175,
-  longitude: 107.6191,
-};
-
 async function open(params: object) {
-  onPost('/api/save-token-device', { status: false });
-  await renderApp(storageWith({ auth: { ...initialAuthState, mode: 'MODE PRIBADI' } }));
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await act(async () => navigateTo('LangkahVerifikasi', params));
+  await openIn('MODE PRIBADI', 'LangkahVerifikasi', params);
 }
 
 describe('verification guidance', () => {

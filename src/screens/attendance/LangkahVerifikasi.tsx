@@ -1,26 +1,13 @@
 // Route "LangkahVerifikasi": how to stand before the camera, shown before the personal face
 // check; "Absensi Sekarang" opens it with the parameters of the attendance road.
 import React from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { icons, images } from '../../components';
-import type { NavigationLike } from '../../components/navigation';
+import { Button, Touchable, icons, images, palette } from '../../components';
+import type { PersonalScreenProps } from '../../app/routeParams';
 import type { VerifikasiAbsenParams } from '../face-check/VerifikasiAbsen';
 
-type Props = {
-  navigation: NavigationLike;
-  route: { params?: VerifikasiAbsenParams };
-};
-
-const BLUE = '#1565C0';
+type Props = PersonalScreenProps<'LangkahVerifikasi'>;
 
 const ROAD_KEYS = [
   'nip',
@@ -53,15 +40,9 @@ export default function LangkahVerifikasi({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <View style={styles.topBar}>
-        <TouchableOpacity
-          activeOpacity={0.8}
-          accessibilityRole="button"
-          accessibilityLabel="Kembali"
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
+        <Touchable label="Kembali" onPress={() => navigation.goBack()} style={styles.back}>
           <Image source={icons.IconArrowBack} style={styles.backIcon} resizeMode="contain" />
-        </TouchableOpacity>
+        </Touchable>
         <Text style={styles.title}>Pengenalan Wajah...</Text>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
@@ -77,26 +58,23 @@ export default function LangkahVerifikasi({ navigation, route }: Props) {
             </View>
           ))}
         </View>
-        <TouchableOpacity
-          activeOpacity={0.8}
-          accessibilityRole="button"
-          accessibilityLabel="Absensi Sekarang"
+        <Button
+          variant="blue"
+          text="Absensi Sekarang"
           onPress={() => navigation.navigate('VerifikasiAbsen', roadParams(params))}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>Absensi Sekarang</Text>
-        </TouchableOpacity>
+          mt={28}
+        />
       </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.light },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: BLUE,
+    backgroundColor: palette.headerBlue,
     paddingHorizontal: 12,
     paddingVertical: 12,
   },
@@ -104,26 +82,17 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.light,
     alignItems: 'center',
     justifyContent: 'center',
   },
   backIcon: { width: 22, height: 22 },
-  title: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold', marginLeft: 14 },
+  title: { color: palette.light, fontSize: 18, fontWeight: 'bold', marginLeft: 14 },
   content: { padding: 20, alignItems: 'center' },
-  heading: { color: BLUE, fontWeight: 'bold', fontSize: 17, textAlign: 'center' },
+  heading: { color: palette.headerBlue, fontWeight: 'bold', fontSize: 17, textAlign: 'center' },
   position: { width: 200, height: 200, marginVertical: 16 },
   rules: { flexDirection: 'row', justifyContent: 'space-between', width: '100%' },
   rule: { flex: 1, alignItems: 'center', paddingHorizontal: 3 },
   rulePicture: { width: 70, height: 70 },
-  ruleCaption: { fontSize: 11, textAlign: 'center', color: '#545454', marginTop: 6 },
-  button: {
-    marginTop: 28,
-    width: '100%',
-    borderRadius: 30,
-    paddingVertical: 15,
-    alignItems: 'center',
-    backgroundColor: BLUE,
-  },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  ruleCaption: { fontSize: 11, textAlign: 'center', color: palette.dark, marginTop: 6 },
 });

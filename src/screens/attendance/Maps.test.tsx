@@ -16,6 +16,7 @@ import { fix, locationFake } from '../../test/fakes/location';
 import { locationServiceFake } from '../../test/fakes/locationService';
 import { mapFake } from '../../test/fakes/map';
 import { renderApp } from '../../test/renderApp';
+import { settle } from '../../test/settle';
 import { storageWith } from '../../test/store';
 
 startFakeServer();
@@ -39,7 +40,6 @@ const OUTSIDE = fix(-6.95, 107.65);
 
 const ROAD = { nip: '1987', absen: 'masuk', jam_mulai: '07:00', jam_selesai: '08:00' };
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 function currentRoute() {
   return navigationRef.getCurrentRoute();
@@ -64,13 +64,6 @@ async function openMaps({
 // The screen under the map: going back or home returns to it, not to a new one.
 let homeKey: string | undefined;
 const backUnder = () => expect(currentRoute()?.key).toBe(homeKey);
-
-beforeEach(() => {
-  locationFake.reset();
-  locationServiceFake.reset();
-  mapFake.reset();
-  linksFake.reset();
-});
 
 describe('what the map shows', () => {
   test('inside one of two areas: both areas, the marker and "Absen"; the null area is skipped', async () => {

@@ -4,10 +4,10 @@
 // map. Inside an area "Absen" goes on to the face check with the position of that moment;
 // outside, a red bar says so. A position marked as simulated ends the screen at once.
 import React, { useMemo, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { PillButton, icons, palette } from '../../components';
-import type { NavigationLike } from '../../components/navigation';
+import { Button, Touchable, icons, palette } from '../../components';
+import type { ScreenProps } from '../../app/routeParams';
 import { locationBuilding } from '../../config/settings';
 import type { Position } from '../../platform/location';
 import { AreaMap } from '../../platform/map';
@@ -16,18 +16,13 @@ import { MODE_BERSAMA } from '../../store/auth';
 import { useAppSelector } from '../../store/hooks';
 import { type AttendanceArea, findArea } from '../../utils/geofence';
 import type { ScheduleParams } from '../face-check/roadParams';
+
 import { useAttendanceAreas } from './useAttendanceAreas';
-import { type MapNavigation, usePosition } from './usePosition';
+import { usePosition } from './usePosition';
 
 export type MapsParams = ScheduleParams;
 
-type Props = {
-  navigation: MapNavigation;
-  route: { params?: MapsParams };
-};
-
-const BLUE = '#1565C0';
-const RED = '#E53935';
+type Props = ScreenProps<'Maps'>;
 
 const INITIAL_CAMERA: MapCamera = {
   center: locationBuilding,
@@ -61,16 +56,16 @@ type LocationMapProps = {
   areas: readonly AttendanceArea[];
   params: MapsParams;
   shared: boolean;
-  navigation: NavigationLike;
+  navigation: Props['navigation'];
 };
 
 function toMapArea(area: AttendanceArea, index: number): MapArea {
   return {
     key: `${area.id ?? 'area'}-${index}`,
     coordinates: area.polygon,
-    strokeColor: '#F00',
+    strokeColor: palette.areaStroke,
     strokeWidth: 1,
-    fillColor: 'rgba(255,0,0,0.5)',
+    fillColor: palette.areaFill,
   };
 }
 
@@ -126,34 +121,23 @@ export function LocationMap({
       {/* The relocation request belongs to the shared device; a personal phone offers none. */}
       {shared ? (
         <View style={styles.pindahTitik} pointerEvents="box-none">
-          <PillButton
-            title="Pindah Titik"
+          <Button
+            variant="pill"
+            text="Pindah Titik"
             size="sm"
-            backgroundColor={BLUE}
+            fill={palette.headerBlue}
             onPress={() => navigation.navigate('PindahTitik', { nip: params.nip })}
           />
         </View>
       ) : null}
       <View style={styles.bottom}>
         {inside ? (
-          <TouchableOpacity
-            activeOpacity={0.8}
-            accessibilityRole="button"
-            style={styles.absen}
-            onPress={absen}
-          >
-            <Text style={styles.absenText}>Absen</Text>
-          </TouchableOpacity>
+          <Button variant="blue" text="Absen" onPress={absen} style={styles.absen} />
         ) : (
           <View style={styles.outside}>
-            <TouchableOpacity
-              activeOpacity={0.8}
-              accessibilityRole="button"
-              accessibilityLabel="Kembali"
-              onPress={() => navigation.goBack()}
-            >
+            <Touchable label="Kembali" onPress={() => navigation.goBack()}>
               <Image source={icons.IconArrowBack} style={styles.back} />
-            </TouchableOpacity>
+            </Touchable>
             <Text style={styles.outsideText}>Anda Tidak Berada di Lokasi Absen!</Text>
           </View>
         )}
@@ -167,14 +151,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.light },
   pindahTitik: { position: 'absolute', top: '80%', left: 0, right: 0, alignItems: 'center' },
   bottom: { position: 'absolute', top: '90%', left: 0, right: 0, bottom: 0 },
-  absen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: BLUE },
-  absenText: { color: palette.light, fontWeight: 'bold', fontSize: 18 },
+  absen: { flex: 1, height: '100%', borderRadius: 0, paddingVertical: 0 },
   outside: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    backgroundColor: RED,
+    backgroundColor: palette.alertRed,
   },
   back: { width: 34, height: 34, marginRight: 12 },
   outsideText: { flex: 1, color: palette.light, fontWeight: 'bold', fontSize: 16 },

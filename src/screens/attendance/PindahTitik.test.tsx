@@ -4,11 +4,11 @@ import { navigateTo, navigationRef } from '../../app/navigationRef';
 import { initialAuthState } from '../../store/auth';
 import { BASE, networkError, onPost, sentRequests, startFakeServer } from '../../test/fakeServer';
 import { renderApp } from '../../test/renderApp';
+import { settle } from '../../test/settle';
 import { storageWith } from '../../test/store';
 
 startFakeServer();
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 // The login the request was opened from: an accepted request returns to it.
 let loginKey: string | undefined;

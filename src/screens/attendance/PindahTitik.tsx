@@ -2,30 +2,20 @@
 // and gives a reason. A refusal is shown under the field and the reason stays, so it can be
 // changed and sent again.
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { palette } from '../../components';
-import type { NavigationLike } from '../../components/navigation';
-import { showDialog } from '../../platform/dialog';
+import { Button, palette } from '../../components';
+import type { SharedScreenProps } from '../../app/routeParams';
 import { perhatian } from '../../components/perhatian';
+import { showDialog } from '../../platform/dialog';
 import { pindahTitik } from '../../store/attendance';
 import { useAppDispatch } from '../../store/hooks';
 import { alertText } from '../../utils/serverText';
 
-const BLUE = '#1565C0';
-
 /** The server's answer when today's attendance is already recorded. */
 const SUDAH_ABSEN = 'Anda Sudah absen hari ini';
 
-/** Navigation with the option to return to a screen already in the history. */
-type Navigation = NavigationLike & {
-  navigate(name: string, params?: object, options?: { pop?: boolean }): void;
-};
-
-type Props = {
-  navigation: Navigation;
-  route: { params?: { nip?: string } };
-};
+type Props = SharedScreenProps<'PindahTitik'>;
 
 export default function PindahTitik({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
@@ -70,6 +60,7 @@ export default function PindahTitik({ navigation, route }: Props) {
       <TextInput
         style={styles.field}
         placeholder="Alasan Pindah Titik"
+        accessibilityLabel="Alasan Pindah Titik"
         placeholderTextColor={palette.gray}
         multiline
         numberOfLines={7}
@@ -78,52 +69,30 @@ export default function PindahTitik({ navigation, route }: Props) {
         onChangeText={setAlasan}
       />
       {error !== '' ? <Text style={styles.error}>{error}</Text> : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Kirim"
-        accessibilityState={{ disabled: sending, busy: sending }}
-        disabled={sending}
-        android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
+      <Button
+        variant="blue"
+        text="Kirim"
+        loading={sending}
         onPress={() => void kirim()}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        {sending ? (
-          <ActivityIndicator
-            accessible
-            accessibilityRole="progressbar"
-            size="small"
-            color={palette.light}
-          />
-        ) : (
-          <Text style={styles.buttonText}>Kirim</Text>
-        )}
-      </Pressable>
+        mt={20}
+        style={styles.button}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F2F2F2', padding: 20 },
+  screen: { flex: 1, backgroundColor: palette.screenGray, padding: 20 },
   field: {
     minHeight: 150,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: palette.fieldBorder,
     borderRadius: 6,
     backgroundColor: palette.light,
     padding: 10,
     fontSize: 15,
     color: palette.dark,
   },
-  error: { color: '#D32F2F', marginTop: 8 },
-  button: {
-    marginTop: 20,
-    paddingVertical: 14,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: BLUE,
-    overflow: 'hidden',
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: palette.light, fontWeight: 'bold', fontSize: 16 },
+  error: { color: palette.errorRed, marginTop: 8 },
+  button: { paddingVertical: 14, borderRadius: 6 },
 });

@@ -2,12 +2,21 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { BackHandler } from 'react-native';
 
-import { navigateTo, navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../app/navigationRef';
 import { MODE_BERSAMA, SET_MODE, initialAuthState } from '../../store/auth';
-import { networkError, onPost, sentRequests, startFakeServer, status } from '../../test/fakeServer';
+import {
+  networkError,
+  onPost,
+  requestsTo,
+  sentRequests,
+  startFakeServer,
+  status,
+} from '../../test/fakeServer';
 import { filesFake } from '../../test/fakes/files';
 import { objectStoreFake } from '../../test/fakes/objectStore';
+import { currentRoute, openRoute } from '../../test/navigation';
 import { renderApp } from '../../test/renderApp';
+import { settle } from '../../test/settle';
 import { storageWith } from '../../test/store';
 
 startFakeServer();
@@ -58,15 +67,6 @@ function deferred<T = object>() {
   return { promise, resolve };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-
-function currentRoute() {
-  return navigationRef.getCurrentRoute();
-}
-
-async function requestsTo(path: string) {
-  return (await sentRequests()).filter((request) => request.path === path);
-}
 
 function stage(label: string) {
   return screen.getByLabelText(label).props.accessibilityValue?.text;
@@ -98,8 +98,8 @@ async function openPipeline(data: object = DATA, answers: Answers = {}) {
     }),
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await act(async () => navigateTo(FACE_CHECK, { nip: '987', absen: 'cepat_pulang' }));
-  await act(async () => navigateTo('ProsesAbsensiScreen', { data }));
+  await act(async () => openRoute(FACE_CHECK, { nip: '987', absen: 'cepat_pulang' }));
+  await act(async () => openRoute('ProsesAbsensiScreen', { data }));
   return app;
 }
 
@@ -116,8 +116,6 @@ beforeEach(() => {
     backHandlers.push(entry);
     return { remove: () => (backHandlers = backHandlers.filter((other) => other !== entry)) };
   });
-  filesFake.reset();
-  objectStoreFake.reset();
   filesFake.put(PHOTO, PHOTO_BYTES);
   // The fifth of March, in the device's local time.
   jest.useFakeTimers({

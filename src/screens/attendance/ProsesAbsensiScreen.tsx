@@ -6,15 +6,15 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { ShortScreenFrame, palette } from '../../components';
-import { MaterialCommunityIcons } from '../../components/vectorIcons';
-import type { NavigationLike } from '../../components/navigation';
+import { AppIcon, ShortScreenFrame, palette } from '../../components';
+import type { PersonalScreenProps } from '../../app/routeParams';
 import { showDialog } from '../../platform/dialog';
 import { tokenArsip } from '../../store/auth';
 import { useAppDispatch } from '../../store/hooks';
 import { normalize } from '../../utils/format';
 import { alertText } from '../../utils/serverText';
 import { useHoldScreen } from '../flow/useHoldScreen';
+
 import {
   type PipelineOutcome,
   type ProsesAbsensiData,
@@ -25,10 +25,7 @@ import {
 
 export type { ProsesAbsensiData };
 
-type Props = {
-  navigation: NavigationLike;
-  route: { params?: { data?: ProsesAbsensiData } };
-};
+type Props = PersonalScreenProps<'ProsesAbsensiScreen'>;
 
 type Stages = Record<StageKey, StageState>;
 
@@ -60,16 +57,17 @@ function StageRow({ label, state }: { label: string; state: StageState }) {
     <View
       style={[styles.row, { marginBottom: normalize(20) }]}
       accessible
+      accessibilityRole="progressbar"
       accessibilityLabel={label}
       accessibilityValue={{ text: state }}
     >
       <View style={[styles.icon, { width: size, height: size, marginRight: normalize(15) }]}>
         {state === 'selesai' ? (
-          <MaterialCommunityIcons name="check-circle" size={size} color={palette.success} />
+          <AppIcon name="check-circle" size={size} color={palette.success} />
         ) : state === 'proses' ? (
-          <ActivityIndicator size="large" color="#1E88E5" />
+          <ActivityIndicator size="large" color={palette.markerBlue} aria-hidden />
         ) : (
-          <MaterialCommunityIcons name="loading" size={size} color="#9E9E9E" />
+          <AppIcon name="loading" size={size} color={palette.pendingGray} />
         )}
       </View>
       <Text style={[styles.label, { fontSize: normalize(16) }]}>{label}</Text>

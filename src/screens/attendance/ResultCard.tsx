@@ -1,22 +1,24 @@
 // The attendance result card shared by "Absensi Success" and "VerifikasiSyarat": the photo
 // across the width, and over the lower part of the screen the name, the NIP, the date with
 // the time, and the "Madung" button.
-import { FontAwesome } from '../../components/vectorIcons';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { DottedDivider, LightButton, images, palette } from '../../components';
+import { AppIcon, Button, DottedDivider, images, palette } from '../../components';
+import type { Plain } from '../../store/attendance';
 import { SCREEN_WIDTH, formatTanggal } from '../../utils/format';
 
-/** Parameters of the result card; others (e.g. `jam_mulai`, `jam_selesai`) may come along. */
+/** Parameters of the result card: the server's values as its answer gave them. */
 export interface ResultParams {
-  filepath?: string;
-  nama?: string;
-  nip?: string;
-  tanggal?: string;
-  jam_masuk?: string | null;
-  jam_keluar?: string | null;
-  [other: string]: unknown;
+  filepath?: Plain;
+  nama?: Plain;
+  nip?: Plain;
+  tanggal?: Plain;
+  jam_masuk?: Plain;
+  jam_keluar?: Plain;
+  /** The schedule's times, handed on along the road. */
+  jam_mulai?: Plain;
+  jam_selesai?: Plain;
 }
 
 function hasText(value: unknown): value is string | number {
@@ -29,7 +31,8 @@ function hasText(value: unknown): value is string | number {
  */
 export function dateTimeLine(params: ResultParams): string {
   const time = hasText(params.jam_keluar) ? params.jam_keluar : params.jam_masuk;
-  const parts = [formatTanggal(params.tanggal), hasText(time) ? String(time) : ''].filter(
+  const date = typeof params.tanggal === 'boolean' ? undefined : params.tanggal;
+  const parts = [formatTanggal(date), hasText(time) ? String(time) : ''].filter(
     (part) => part !== '',
   );
   return parts.length > 0 ? parts.join(' / ') : '-';
@@ -39,7 +42,7 @@ function Row({ icon, text }: { icon: 'user' | 'id-badge' | 'calendar'; text: str
   return (
     <View style={styles.row}>
       <View style={styles.iconSlot}>
-        <FontAwesome name={icon} size={18} color={palette.light} />
+        <AppIcon name={icon} size={18} color={palette.light} />
       </View>
       <Text style={styles.text} numberOfLines={3}>
         {text}
@@ -69,15 +72,15 @@ export function ResultCard({ params, onMadung }: { params: ResultParams; onMadun
         <Row icon="id-badge" text={hasText(params.nip) ? String(params.nip) : ''} />
         <Row icon="calendar" text={dateTimeLine(params)} />
         <DottedDivider borderColor={palette.light} mt={10} mb={14} />
-        <LightButton text="Madung" onPress={onMadung} />
+        <Button variant="light" text="Madung" onPress={() => onMadung()} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  photo: { width: SCREEN_WIDTH, height: SCREEN_WIDTH * 1.32, backgroundColor: '#E3E5E8' },
+  screen: { flex: 1, backgroundColor: palette.light },
+  photo: { width: SCREEN_WIDTH, height: SCREEN_WIDTH * 1.32, backgroundColor: palette.grayImage },
   panel: {
     position: 'absolute',
     left: 0,
@@ -98,7 +101,7 @@ const styles = StyleSheet.create({
     height: '100%',
   },
   // The background picture is light: a green veil keeps the white text readable.
-  tint: { backgroundColor: 'rgba(0, 148, 160, 0.55)' },
+  tint: { backgroundColor: palette.resultTint },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   iconSlot: { width: 28, alignItems: 'center' },
   text: { color: palette.light, fontWeight: 'bold', fontSize: 16, marginLeft: 8, flexShrink: 1 },

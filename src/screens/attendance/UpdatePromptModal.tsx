@@ -1,13 +1,14 @@
 // An update demanded by the server: its message and "Update", which opens the store page.
 // Nothing closes it, neither "Update" nor the back key.
 import React from 'react';
-import { Text } from 'react-native';
 
-import { LightButton } from '../../components';
+import { Button, DialogText, GradientDialog } from '../../components';
 import { STORE_LINK } from '../../config/settings';
 import { openUrl } from '../../platform/links';
+import { log } from '../../utils/logger';
 import { alertText } from '../../utils/serverText';
-import { DashboardDialog, dialogStyles } from './DashboardDialog';
+
+import { dialogStyles } from './dialogStyles';
 
 type Props = {
   visible: boolean;
@@ -15,20 +16,19 @@ type Props = {
   message: unknown;
 };
 
-const stayOpen = () => {};
-
 export function UpdatePromptModal({ visible, message }: Props) {
   return (
-    <DashboardDialog visible={visible} onRequestClose={stayOpen}>
-      <Text style={dialogStyles.cardText}>{alertText(message)}</Text>
-      <LightButton
+    <GradientDialog visible={visible} cardStyle={dialogStyles.card}>
+      <DialogText>{alertText(message)}</DialogText>
+      <Button
+        variant="light"
         text="Update"
         mt={20}
         onPress={() => {
-          openUrl(STORE_LINK).catch((error) => console.log('store link failed', error));
+          openUrl(STORE_LINK).catch((error) => log.warn('store link failed', error));
         }}
         style={dialogStyles.wideButton}
       />
-    </DashboardDialog>
+    </GradientDialog>
   );
 }

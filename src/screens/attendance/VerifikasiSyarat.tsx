@@ -1,13 +1,10 @@
 // Route "VerifikasiSyarat": the attendance result card with a plain way back.
 import React, { useLayoutEffect } from 'react';
 
-import type { NavigationLike } from '../../components/navigation';
-import { ResultCard, type ResultParams } from './ResultCard';
+import type { PersonalScreenProps } from '../../app/routeParams';
+import { ResultCard } from './ResultCard';
 
-type Props = {
-  navigation: NavigationLike & { setOptions(options: { title?: string }): void };
-  route: { params?: ResultParams };
-};
+type Props = PersonalScreenProps<'VerifikasiSyarat'>;
 
 export default function VerifikasiSyarat({ navigation, route }: Props) {
   useLayoutEffect(() => {

@@ -54,11 +54,6 @@ function run(options: { goOn?: () => boolean } = {}) {
   return { stages, outcome };
 }
 
-beforeEach(() => {
-  filesFake.reset();
-  objectStoreFake.reset();
-});
-
 test('upload, compare, save: every stage in turn, and the record', async () => {
   onPost(COMPARE, { status: true, message: 'Wajah sesuai' });
   onPost(SAVE, SAVED);

@@ -8,6 +8,7 @@ import { type ObjectStoreCredentials, uploadObject } from '../../platform/object
 import { type Plain, compareFaces, inputDataAbsensi } from '../../store/attendance';
 import type { AppDispatch } from '../../store/types';
 import { photoFileName, photoObjectKey } from '../../utils/objectNames';
+import { log } from '../../utils/logger';
 
 /** What the face check hands over. */
 export interface ProsesAbsensiData {
@@ -20,7 +21,8 @@ export interface ProsesAbsensiData {
   jam_selesai?: Plain;
   absen?: Plain;
   id_absen?: Plain;
-  myKey?: Partial<ObjectStoreCredentials> & Record<string, unknown>;
+  /** The object-store key answer of the face check; only its credentials are read. */
+  myKey?: Partial<ObjectStoreCredentials>;
 }
 
 export type StageKey = 'upload_gambar' | 'pencocokan_wajah' | 'simpan_data' | 'selesai';
@@ -30,12 +32,12 @@ export type StageState = 'pending' | 'proses' | 'selesai';
 export interface AttendanceRecord {
   filepath: string;
   nip: string;
-  nama: unknown;
-  jam_mulai: unknown;
-  jam_selesai: unknown;
-  jam_masuk: unknown;
-  jam_keluar: unknown;
-  tanggal: unknown;
+  nama?: Plain;
+  jam_mulai?: Plain;
+  jam_selesai?: Plain;
+  jam_masuk?: Plain;
+  jam_keluar?: Plain;
+  tanggal?: Plain;
 }
 
 export type PipelineOutcome =
@@ -79,7 +81,7 @@ export async function runAttendancePipeline(
   try {
     body = await readFileBytes(text(data.uriImage));
   } catch (error) {
-    console.log('read photo', error);
+    log.warn('read photo', error);
     return { kind: 'unreadable' };
   }
   if (!goOn()) return { kind: 'stopped' };
@@ -98,7 +100,7 @@ export async function runAttendancePipeline(
       body,
     });
   } catch (error) {
-    console.log('upload photo', error);
+    log.warn('upload photo', error);
     return { kind: 'notUploaded' };
   }
   onStage('upload_gambar', 'selesai');

@@ -22,6 +22,7 @@ import {
 } from '../../platform/location';
 import { showToast } from '../../platform/toast';
 import { startLocationService, stopLocationService } from '../../services/locationService';
+import { log } from '../../utils/logger';
 
 /** Navigation with the option to return to a screen already in the history. */
 export type MapNavigation = NavigationLike & {
@@ -67,7 +68,7 @@ async function ensureLocationPermission(): Promise<boolean> {
   try {
     answer = await requestLocationPermission();
   } catch (error) {
-    console.log('location permission', error);
+    log.warn('location permission', error);
     return false;
   }
   if (answer === 'granted') return true;
@@ -132,12 +133,12 @@ export function usePosition(navigation: MapNavigation, home: string): Position |
             (next) => {
               if (active) setPosition(next);
             },
-            (error) => console.log('position update', error),
+            (error) => log.warn('position update', error),
           );
           if (active) stopWatching = stop;
           else stop();
         } catch (error) {
-          console.log('position updates not started', error);
+          log.warn('position updates not started', error);
         }
       });
       return () => {

@@ -1,10 +1,9 @@
 // Route "GantiPin1": the first step of changing the PIN, opened from the side menu.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { PersonalScreenProps } from '../../app/routeParams';
 import React from 'react';
 
 import { FirstPinStep } from './SetPinStep1';
 
-export default function GantiPin1(props: NativeStackScreenProps<ParamListBase>) {
+export default function GantiPin1(props: PersonalScreenProps<'GantiPin1'>) {
   return <FirstPinStep {...props} next="GantiPin2" />;
 }

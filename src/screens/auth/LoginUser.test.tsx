@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { initialAuthState } from '../../store/auth';
 import { networkError, onPost, sentRequests, startFakeServer, status } from '../../test/fakeServer';
 import { renderApp } from '../../test/renderApp';
+import { settle } from '../../test/settle';
 import { storageWith } from '../../test/store';
 
 startFakeServer();
@@ -96,10 +97,8 @@ describe('personal login', () => {
     await typeAndPress('1', '2');
     await waitFor(() => expect(screen.queryByText('Masuk')).toBeNull());
     await fireEvent.press(button);
-    await fireEvent.press(screen.getAllByRole('button').at(-1)!);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Masuk' }));
+    await settle();
     expect(await loginRequests()).toHaveLength(1);
     await act(async () => answer({}));
     expect(await screen.findByText('Masuk')).toBeTruthy();

@@ -1,14 +1,12 @@
 // Route "LoginUser": the personal device's one-time sign-in with NIP and password. On success
 // the personal stack replaces this screen by itself.
 import React, { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { loginUser } from '../../store/auth';
-import { IconTextInput, PrimaryButton, ScreenFrame, palette } from '../../components';
-import { AppTitle } from '../../components/AppTitle';
+import { Button, IconTextInput, LoginLayout, NipField } from '../../components';
 import { showDialog } from '../../platform/dialog';
 import { isConnected } from '../../platform/network';
 import { showToast } from '../../platform/toast';
+import { loginUser } from '../../store/auth';
 import { useAppDispatch } from '../../store/hooks';
 
 export default function LoginUser() {
@@ -47,35 +45,15 @@ export default function LoginUser() {
   };
 
   return (
-    <ScreenFrame>
-      <View style={styles.upper}>
-        <AppTitle logoSize={80} />
-      </View>
-      <View style={styles.lower}>
-        <Text style={styles.heading}>Login</Text>
-        <IconTextInput
-          icon="user-circle-o"
-          placeholder="Masukkan NIP/NIK"
-          keyboardType="numeric"
-          value={nip}
-          onChangeText={setNip}
-        />
-        <IconTextInput
-          icon="lock"
-          placeholder="Masukkan Password"
-          secureTextEntry
-          value={password}
-          onChangeText={setPassword}
-        />
-        <PrimaryButton text="Masuk" loading={busy} onPress={masuk} style={styles.button} />
-      </View>
-    </ScreenFrame>
+    <LoginLayout actions={<Button text="Masuk" loading={busy} onPress={masuk} />}>
+      <NipField value={nip} onChangeText={setNip} />
+      <IconTextInput
+        icon="lock"
+        placeholder="Masukkan Password"
+        secureTextEntry
+        value={password}
+        onChangeText={setPassword}
+      />
+    </LoginLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  upper: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  lower: { flex: 2, alignItems: 'center', paddingTop: 30, gap: 16 },
-  heading: { fontSize: 26, fontWeight: 'bold', color: palette.dark },
-  button: { width: '80%' },
-});

@@ -3,8 +3,6 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { TextInput } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
-import { biometricsFake } from '../../test/fakes/biometrics';
-import { vibrationFake } from '../../test/fakes/vibration';
 import { networkError, onPost, sentRequests, startFakeServer } from '../../test/fakeServer';
 import {
   filledCircles,
@@ -21,8 +19,6 @@ startFakeServer();
 const { focus, blur } = TextInput.prototype as unknown as { focus: jest.Mock; blur: jest.Mock };
 
 beforeEach(() => {
-  biometricsFake.reset();
-  vibrationFake.reset();
   focus.mockClear();
   blur.mockClear();
 });
@@ -125,7 +121,7 @@ describe('the code screen', () => {
   test('the side menu does not stay open over the code screen', async () => {
     await openLupaPin();
     await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
-    await act(() => settle());
+    await settle();
     const history =
       (navigationRef.getRootState() as { history?: { type: string }[] }).history ?? [];
     expect(history.filter((entry) => entry.type === 'drawer')).toEqual([]);
@@ -185,7 +181,7 @@ describe('verifying the code', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await act(async () => release());
     expect(await screen.findByText('Verifikasi')).toBeTruthy();
-    await act(() => settle());
+    await settle();
     expect(stackRoutes()).toEqual(['PinAuthentication', 'LupaPin']);
     expect(screen.queryByText('Kode tidak valid atau sudah kedaluwarsa')).toBeNull();
     await fireEvent.changeText(screen.getByTestId('kode-field'), '1234');

@@ -1,12 +1,12 @@
 // Route "LupaPin": the reset code from the e-mail, typed into an invisible field and shown in
 // four cells. A verified code replaces this screen by the first step of setting a new PIN.
 import { useDrawerStatus } from '@react-navigation/drawer';
-import { DrawerActions, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { DrawerActions } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { PrimaryButton, ShortScreenFrame, images, palette } from '../../components';
+import { Button, ShortScreenFrame, Touchable, images, palette } from '../../components';
+import type { PersonalScreenProps } from '../../app/routeParams';
 import { BEBAS_NEUE, useBebasNeue } from '../../platform/fonts';
 import { focusField } from '../../platform/textFocus';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -17,8 +17,7 @@ export const KODE_LENGTH = 4;
 
 const UNDERLINE_NEXT = 'red';
 const UNDERLINE_OTHER = 'green';
-
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = PersonalScreenProps<'LupaPin'>;
 
 export default function LupaPin({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -63,6 +62,7 @@ export default function LupaPin({ navigation }: Props) {
         <TextInput
           ref={field}
           testID="kode-field"
+          accessibilityLabel="Kode"
           value={kode}
           onChangeText={setKode}
           maxLength={KODE_LENGTH}
@@ -80,23 +80,24 @@ export default function LupaPin({ navigation }: Props) {
               style={[
                 styles.cell,
                 {
-                  borderBottomColor: position === kode.length ? UNDERLINE_NEXT : UNDERLINE_OTHER,
+                  borderBottomColor:
+                    position === kode.length ? palette.codeNext : palette.codeOther,
                 },
               ]}
             >
-              <Pressable
-                accessibilityLabel={`Kode ${position + 1}`}
+              <Touchable
+                label={`Kode ${position + 1}`}
                 // After the keyboard was closed with back the field is still focused:
                 // focusing it again alone would not reopen the keyboard.
                 onPress={() => focusField(field.current)}
                 style={styles.cellPress}
               >
                 <Text style={styles.cellText}>{kode.charAt(position)}</Text>
-              </Pressable>
+              </Touchable>
             </View>
           ))}
         </View>
-        <PrimaryButton
+        <Button
           text="Verifikasi"
           loading={loadingPin}
           onPress={verifikasi}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { biometricsFake } from '../../test/fakes/biometrics';
 import { vibrationFake } from '../../test/fakes/vibration';
-import { networkError, onPost, sentRequests, startFakeServer, status } from '../../test/fakeServer';
+import { networkError, onPost, requestsTo, startFakeServer, status } from '../../test/fakeServer';
 import {
   emptyCircles,
   filledCircles,
@@ -17,20 +17,11 @@ import {
 
 startFakeServer();
 
-beforeEach(() => {
-  biometricsFake.reset();
-  vibrationFake.reset();
-});
-
-async function pinRequests(path: string) {
-  return (await sentRequests()).filter((request) => request.path === path);
-}
-
 /** The unlock screen, after its automatic fingerprint prompt has ended (cancelled by default). */
 async function openUnlock() {
   const app = await openPersonal();
   await screen.findByText('Masukkan PIN');
-  await act(() => settle());
+  await settle();
   return app;
 }
 
@@ -64,13 +55,13 @@ describe('the PIN pad', () => {
     onPost('/api/check-pin', { status: false });
     await openUnlock();
     await typeDigits('03851');
-    await act(() => settle());
-    expect(await pinRequests('/api/check-pin')).toHaveLength(0);
+    await settle();
+    expect(await requestsTo('/api/check-pin')).toHaveLength(0);
     await typeDigits('7');
-    await waitFor(async () => expect(await pinRequests('/api/check-pin')).toHaveLength(1));
+    await waitFor(async () => expect(await requestsTo('/api/check-pin')).toHaveLength(1));
     await typeDigits('2');
-    await waitFor(async () => expect(await pinRequests('/api/check-pin')).toHaveLength(2));
-    const fields = (await pinRequests('/api/check-pin')).map((request) => request.fields);
+    await waitFor(async () => expect(await requestsTo('/api/check-pin')).toHaveLength(2));
+    const fields = (await requestsTo('/api/check-pin')).map((request) => request.fields);
     expect(fields).toEqual([[['pin', '038517']], [['pin', '038517']]]);
     expect(filledCircles()).toBe(6);
   });
@@ -81,8 +72,8 @@ describe('the PIN pad', () => {
     await typeDigits('111111');
     await pressBackspace(2);
     await typeDigits('29');
-    await waitFor(async () => expect(await pinRequests('/api/check-pin')).toHaveLength(2));
-    expect((await pinRequests('/api/check-pin'))[1]!.fields).toEqual([['pin', '111129']]);
+    await waitFor(async () => expect(await requestsTo('/api/check-pin')).toHaveLength(2));
+    expect((await requestsTo('/api/check-pin'))[1]!.fields).toEqual([['pin', '111129']]);
   });
 });
 
@@ -93,7 +84,7 @@ describe('unlocking with the PIN', () => {
     await typeDigits('246810');
     await waitFor(() => expect(stackRoutes()).toEqual(['DashboardUser']));
     expect(screen.queryByText('Masukkan PIN')).toBeNull();
-    const [request] = await pinRequests('/api/check-pin');
+    const [request] = await requestsTo('/api/check-pin');
     expect(request).toMatchObject({
       query: { nip: signedIn.user },
       authorization: `Bearer ${signedIn.token}`,
@@ -112,7 +103,7 @@ describe('unlocking with the PIN', () => {
     expect(vibrationFake.vibrations).toEqual([200]);
     await typeDigits('999999');
     await waitFor(() => expect(vibrationFake.vibrations).toEqual(felt));
-    await act(() => settle());
+    await settle();
     expect(vibrationFake.vibrations).toEqual(felt);
     expect(filledCircles()).toBe(6);
     expect(stackRoutes()).toEqual(['PinAuthentication']);
@@ -136,13 +127,13 @@ describe('unlocking with the PIN', () => {
     onPost('/api/lupa-pin', { status: true });
     await openUnlock();
     await typeDigits('123456');
-    await waitFor(async () => expect(await pinRequests('/api/check-pin')).toHaveLength(1));
+    await waitFor(async () => expect(await requestsTo('/api/check-pin')).toHaveLength(1));
     await fireEvent.press(screen.getByText('Lupa PIN'));
-    await act(() => settle());
-    expect(await pinRequests('/api/lupa-pin')).toHaveLength(0);
+    await settle();
+    expect(await requestsTo('/api/lupa-pin')).toHaveLength(0);
     await check.release();
     await fireEvent.press(screen.getByText('Lupa PIN'));
-    await waitFor(async () => expect(await pinRequests('/api/lupa-pin')).toHaveLength(1));
+    await waitFor(async () => expect(await requestsTo('/api/lupa-pin')).toHaveLength(1));
   });
 });
 
@@ -183,7 +174,7 @@ describe('unlocking with the fingerprint', () => {
     expect(biometricsFake.prompts).toHaveLength(1);
     biometricsFake.outcome = { success: false, reason: 'failed', detail: 'lockout' };
     await fireEvent.press(screen.getByRole('button', { name: 'Sidik Jari' }));
-    await act(() => settle());
+    await settle();
     expect(biometricsFake.prompts).toHaveLength(2);
     expect(stackRoutes()).toEqual(['PinAuthentication']);
     biometricsFake.outcome = { success: true };
@@ -198,7 +189,7 @@ describe('unlocking with the fingerprint', () => {
     const key = screen.getByRole('button', { name: 'Sidik Jari' });
     await fireEvent.press(key);
     await fireEvent.press(key);
-    await act(() => settle());
+    await settle();
     expect(biometricsFake.prompts).toHaveLength(1);
     expect(biometricsFake.queries).toBe(1);
 
@@ -218,7 +209,7 @@ describe('unlocking with the fingerprint', () => {
     Object.assign(biometricsFake, setup);
     await openUnlock();
     await fireEvent.press(screen.getByRole('button', { name: 'Sidik Jari' }));
-    await act(() => settle());
+    await settle();
     expect(biometricsFake.queries).toBe(2);
     expect(biometricsFake.prompts).toHaveLength(0);
     expect(stackRoutes()).toEqual(['PinAuthentication']);
@@ -237,16 +228,16 @@ describe('"Lupa PIN"', () => {
     const lupa = holdAnswer('/api/lupa-pin', { status: true, message: 'Kode terkirim' });
     await openUnlock();
     await fireEvent.press(screen.getByText('Lupa PIN'));
-    await waitFor(async () => expect(await pinRequests('/api/lupa-pin')).toHaveLength(1));
+    await waitFor(async () => expect(await requestsTo('/api/lupa-pin')).toHaveLength(1));
     expect(stackRoutes()).toEqual(['PinAuthentication']);
     // The link is not pressable while the request runs.
     await fireEvent.press(screen.getByText('Lupa PIN'));
-    await act(() => settle());
-    expect(await pinRequests('/api/lupa-pin')).toHaveLength(1);
+    await settle();
+    expect(await requestsTo('/api/lupa-pin')).toHaveLength(1);
     await lupa.release();
     expect(await screen.findByText('MASUKKAN KODE')).toBeTruthy();
     expect(stackRoutes()).toEqual(['PinAuthentication', 'LupaPin']);
-    expect((await pinRequests('/api/lupa-pin'))[0]).toMatchObject({
+    expect((await requestsTo('/api/lupa-pin'))[0]).toMatchObject({
       query: { nip: signedIn.user },
       authorization: `Bearer ${signedIn.token}`,
       fields: null,
@@ -260,11 +251,11 @@ describe('"Lupa PIN"', () => {
     onPost('/api/lupa-pin', answer);
     await openUnlock();
     await fireEvent.press(screen.getByText('Lupa PIN'));
-    await waitFor(async () => expect(await pinRequests('/api/lupa-pin')).toHaveLength(1));
-    await act(() => settle());
+    await waitFor(async () => expect(await requestsTo('/api/lupa-pin')).toHaveLength(1));
+    await settle();
     expect(stackRoutes()).toEqual(['PinAuthentication']);
     expect(screen.queryByText('Alamat e-mail belum terdaftar')).toBeNull();
     await fireEvent.press(screen.getByText('Lupa PIN'));
-    await waitFor(async () => expect(await pinRequests('/api/lupa-pin')).toHaveLength(2));
+    await waitFor(async () => expect(await requestsTo('/api/lupa-pin')).toHaveLength(2));
   });
 });

@@ -1,25 +1,26 @@
 // Route "PinAuthentication": unlocks the app at each start, with the PIN (checked by the
 // server) or with the phone's fingerprint prompt. Both ways replace this screen by the
 // dashboard. The PIN itself is never compared on the device.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { ShortScreenFrame, palette } from '../../components';
+import { ShortScreenFrame, Touchable, palette } from '../../components';
+import type { PersonalScreenProps } from '../../app/routeParams';
 import { authenticate, getBiometricSupport } from '../../platform/biometrics';
 import type { FingerprintPromptSettings } from '../../platform/biometricsTypes';
 import { vibrate } from '../../platform/vibration';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { checkPin, lupaPin } from '../../store/pin';
 import type { RootState } from '../../store/types';
+import { log } from '../../utils/logger';
+
 import { PinPad, VIBRATION_MS } from './PinPad';
 
 export const FINGERPRINT_PROMPT: FingerprintPromptSettings = {
   title: 'Autektikasi Sidik Jari',
-  imageColor: '#e00606',
-  imageErrorColor: '#ff0000',
+  imageColor: palette.fingerprint,
+  imageErrorColor: palette.fingerprintError,
   sensorDescription: 'Sentuh Sensor',
   sensorErrorDescription: 'Failed',
   cancelText: 'Batal',
@@ -28,7 +29,7 @@ export const FINGERPRINT_PROMPT: FingerprintPromptSettings = {
   passcodeFallback: false,
 };
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = PersonalScreenProps<'PinAuthentication'>;
 
 export default function PinAuthentication({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -76,7 +77,7 @@ export default function PinAuthentication({ navigation }: Props) {
       try {
         support = await getBiometricSupport();
       } catch (error) {
-        console.log('biometric query failed', error);
+        log.warn('biometric query failed', error);
         return;
       }
       if (!support.available) return;
@@ -84,7 +85,7 @@ export default function PinAuthentication({ navigation }: Props) {
       if (support.kinds.includes('face') && !support.kinds.includes('fingerprint')) return;
       const outcome = await authenticate('', FINGERPRINT_PROMPT);
       if (outcome.success === true) toDashboard();
-      else console.log('fingerprint prompt ended', outcome.reason, outcome.detail);
+      else log.info('fingerprint prompt ended', { reason: outcome.reason, detail: outcome.detail });
     } finally {
       prompting.current = false;
     }
@@ -112,16 +113,9 @@ export default function PinAuthentication({ navigation }: Props) {
   return (
     <ShortScreenFrame>
       <PinPad title="Masukkan PIN" hint="" onComplete={onComplete} onFingerprint={fingerprint}>
-        <TouchableOpacity
-          activeOpacity={0.8}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: loadingPin }}
-          disabled={loadingPin}
-          onPress={onLupaPin}
-          style={styles.link}
-        >
+        <Touchable label="Lupa PIN" disabled={loadingPin} onPress={onLupaPin} style={styles.link}>
           <Text style={styles.linkText}>Lupa PIN</Text>
-        </TouchableOpacity>
+        </Touchable>
       </PinPad>
     </ShortScreenFrame>
   );

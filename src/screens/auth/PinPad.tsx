@@ -1,10 +1,9 @@
 // The PIN entry shared by the PIN screens: a title and hint, six circles (digits are never
 // shown) and a keypad of its own, so no system keyboard opens. The entry lives only here.
-import { MaterialCommunityIcons } from '../../components/vectorIcons';
 import React, { type ReactNode, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../components';
+import { AppIcon, Touchable, palette } from '../../components';
 import { normalize, SCREEN_WIDTH } from '../../utils/format';
 
 export const PIN_LENGTH = 6;
@@ -57,16 +56,14 @@ export function PinPad({ title, hint = '', onComplete, onFingerprint, children }
   };
 
   const digitKey = (digit: string) => (
-    <TouchableOpacity
+    <Touchable
       key={digit}
-      activeOpacity={0.8}
-      accessibilityRole="button"
-      accessibilityLabel={digit}
+      label={digit}
       onPress={() => pressDigit(digit)}
       style={[styles.cell, styles.digitKey]}
     >
       <Text style={styles.digit}>{digit}</Text>
-    </TouchableOpacity>
+    </Touchable>
   );
 
   return (
@@ -94,28 +91,16 @@ export function PinPad({ title, hint = '', onComplete, onFingerprint, children }
         ))}
         <View style={styles.row}>
           {onFingerprint ? (
-            <TouchableOpacity
-              activeOpacity={0.8}
-              accessibilityRole="button"
-              accessibilityLabel="Sidik Jari"
-              onPress={onFingerprint}
-              style={styles.cell}
-            >
-              <MaterialCommunityIcons name="fingerprint" size={50} color={palette.dark} />
-            </TouchableOpacity>
+            <Touchable label="Sidik Jari" onPress={onFingerprint} style={styles.cell}>
+              <AppIcon name="fingerprint" size={50} color={palette.dark} />
+            </Touchable>
           ) : (
             <View style={styles.cell} />
           )}
           {digitKey('0')}
-          <TouchableOpacity
-            activeOpacity={0.8}
-            accessibilityRole="button"
-            accessibilityLabel="Hapus"
-            onPress={pressBackspace}
-            style={styles.cell}
-          >
-            <MaterialCommunityIcons name="backspace-outline" size={40} color={palette.dark} />
-          </TouchableOpacity>
+          <Touchable label="Hapus" onPress={pressBackspace} style={styles.cell}>
+            <AppIcon name="backspace-outline" size={40} color={palette.dark} />
+          </Touchable>
         </View>
       </View>
     </View>

@@ -21,11 +21,6 @@ import {
 
 startFakeServer();
 
-beforeEach(() => {
-  biometricsFake.reset();
-  vibrationFake.reset();
-});
-
 const noPin = { ...signedIn, pin: null };
 
 /** A first start after the sign-in: the first step of setting a PIN. */
@@ -77,7 +72,7 @@ describe('setting the first PIN', () => {
     expect(vibrationFake.vibrations).toEqual([200, 200]);
     expect(filledCircles()).toBe(6);
     expect(screen.getByText('Harap masukkan PIN kembali')).toBeTruthy();
-    await act(() => settle());
+    await settle();
     expect(await pinPaths()).toEqual([]);
 
     await pressBackspace();
@@ -120,7 +115,7 @@ describe('setting the first PIN', () => {
       await toStepTwo('135790');
       await typeDigits('135790');
       await waitFor(async () => expect(await pinPaths()).toEqual(['/api/create-pin']));
-      await act(() => settle());
+      await settle();
       expect(stackRoutes()).toEqual(['SetPinStep1', 'SetPinStep2']);
       expect(filledCircles()).toBe(6);
       expect(screen.queryByText('PIN sudah dibuat')).toBeNull();
@@ -144,7 +139,7 @@ describe('setting the first PIN', () => {
     await act(async () => {
       first.store.dispatch({ type: 'UPDATE_PIN_REDUCER', payload: 1 });
     });
-    await act(() => settle());
+    await settle();
     expect(stackRoutes()).toEqual(['SetPinStep1', 'SetPinStep2']);
     expect(screen.getByText('Harap masukkan PIN kembali')).toBeTruthy();
     await act(async () => navigationRef.goBack());
@@ -199,7 +194,7 @@ describe('changing the PIN', () => {
     await typeDigits('908172');
     await screen.findByText('Masukkan PIN Konfirmasi');
     await typeDigits('908173');
-    await act(() => settle());
+    await settle();
     expect(vibrationFake.vibrations).toEqual([200]);
     expect(filledCircles()).toBe(6);
     expect(await pinPaths()).toEqual([]);
@@ -215,7 +210,7 @@ describe('changing the PIN', () => {
     await screen.findByText('Masukkan PIN Konfirmasi');
     await typeDigits('123123');
     await waitFor(async () => expect(await pinPaths()).toEqual(['/api/change-pin']));
-    await act(() => settle());
+    await settle();
     expect(stackRoutes()).toEqual(['DashboardUser', 'GantiPin1', 'GantiPin2']);
     expect(filledCircles()).toBe(6);
     expect(store.getState().pin.loadingPin).toBe(false);

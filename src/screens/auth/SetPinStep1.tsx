@@ -1,16 +1,15 @@
 // Route "SetPinStep1": the first of the two steps that set a new PIN (after the first sign-in,
 // or after a verified reset code). The entry is handed to the second step as `paramPin`.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { PersonalScreenProps } from '../../app/routeParams';
 import React from 'react';
 
 import { ShortScreenFrame } from '../../components';
 import { PinPad } from './PinPad';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = PersonalScreenProps<'SetPinStep1' | 'GantiPin1'>;
 
 /** The first step of setting or changing the PIN: opens `next` on top with the entry. */
-export function FirstPinStep({ navigation, next }: Props & { next: string }) {
+export function FirstPinStep({ navigation, next }: Props & { next: 'SetPinStep2' | 'GantiPin2' }) {
   return (
     <ShortScreenFrame>
       <PinPad

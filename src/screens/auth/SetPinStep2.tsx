@@ -1,9 +1,9 @@
 // Route "SetPinStep2": the new PIN typed again. Only when both entries agree is it sent
 // (`createPin`); once the server has it, the dashboard is the only screen left.
-import { CommonActions, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { CommonActions } from '@react-navigation/native';
 import React from 'react';
 
+import type { PersonalScreenProps } from '../../app/routeParams';
 import { ShortScreenFrame } from '../../components';
 import { vibrate } from '../../platform/vibration';
 import { useAppDispatch } from '../../store/hooks';
@@ -11,7 +11,7 @@ import type { AppThunk } from '../../store/types';
 import { createPin } from '../../store/pin';
 import { PinPad, VIBRATION_MS } from './PinPad';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = PersonalScreenProps<'SetPinStep2' | 'GantiPin2'>;
 
 interface ConfirmPinStepProps extends Props {
   title: string;

@@ -59,9 +59,7 @@ export function stackRoutes(): string[] {
   return (state?.routes ?? []).map((route: { name: string }) => route.name);
 }
 
-export function settle(ms = 20): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
+export { settle } from '../../test/settle';
 
 const PIN_PATHS = [
   '/api/create-pin',

@@ -7,11 +7,10 @@ import {
   type ImageSourcePropType,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
 } from 'react-native';
 
-import { icons, images, palette } from '../../components';
+import { Touchable, icons, images, palette } from '../../components';
 import { SCREEN_WIDTH } from '../../utils/format';
 import type { ChallengeKey, LivenessState } from '../../utils/liveness';
 
@@ -25,15 +24,9 @@ export const GUIDANCE_PICTURES: Record<ChallengeKey, ImageSourcePropType> = {
 
 function CircleButton({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <TouchableOpacity
-      activeOpacity={0.8}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      onPress={onPress}
-      style={styles.circleButton}
-    >
+    <Touchable label={text} onPress={onPress} style={styles.circleButton}>
       <Text style={styles.circleButtonText}>{text}</Text>
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 
@@ -65,7 +58,13 @@ export function LivenessLayout({
           <View style={styles.photoArea} testID="submitted-photo">
             <Image source={{ uri: submittedPhoto }} style={styles.photo} resizeMode="cover" />
             <View style={styles.spinnerBox}>
-              <ActivityIndicator size="large" color={palette.success} />
+              <ActivityIndicator
+                accessible
+                accessibilityRole="progressbar"
+                accessibilityLabel="Memuat"
+                size="large"
+                color={palette.success}
+              />
             </View>
           </View>
         ) : (
@@ -74,15 +73,9 @@ export function LivenessLayout({
             <Image source={images.imageUser} style={styles.guide} resizeMode="contain" />
           </>
         )}
-        <TouchableOpacity
-          activeOpacity={0.8}
-          accessibilityRole="button"
-          accessibilityLabel="Kembali"
-          onPress={onBack}
-          style={styles.back}
-        >
+        <Touchable label="Kembali" onPress={onBack} style={styles.back}>
           <Image source={icons.IconArrowBack} style={styles.backIcon} resizeMode="contain" />
-        </TouchableOpacity>
+        </Touchable>
       </View>
       <View style={styles.panel}>
         <View style={styles.circle}>
@@ -110,7 +103,7 @@ const CIRCLE = 150;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.success },
-  cameraArea: { height: '70%', backgroundColor: '#000000', overflow: 'hidden' },
+  cameraArea: { height: '70%', backgroundColor: palette.cameraBack, overflow: 'hidden' },
   guide: {
     position: 'absolute',
     top: 0,
@@ -127,7 +120,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     padding: 24,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.light,
   },
   back: {
     position: 'absolute',
@@ -136,7 +129,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.light,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -153,7 +146,7 @@ const styles = StyleSheet.create({
     height: CIRCLE,
     borderRadius: CIRCLE / 2,
     borderWidth: 3,
-    borderColor: '#FFFFFF',
+    borderColor: palette.light,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
@@ -165,10 +158,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circleButtonText: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold' },
-  hint: { color: '#FFFFFF', fontSize: 14, marginTop: 8, textAlign: 'center' },
+  circleButtonText: { color: palette.light, fontSize: 20, fontWeight: 'bold' },
+  hint: { color: palette.light, fontSize: 14, marginTop: 8, textAlign: 'center' },
   stepText: {
-    color: '#FFFFFF',
+    color: palette.light,
     fontSize: 16,
     fontWeight: 'bold',
     marginTop: 6,

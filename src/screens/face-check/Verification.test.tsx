@@ -1,26 +1,24 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigateTo, navigationRef } from '../../app/navigationRef';
-import { initialAuthState } from '../../store/auth';
-import { networkError, onPost, sentRequests, startFakeServer, status } from '../../test/fakeServer';
+import { navigationRef } from '../../app/navigationRef';
+import { networkError, onPost, requestsTo, startFakeServer, status } from '../../test/fakeServer';
 import { cameraFake, face } from '../../test/fakes/camera';
 import { soundFake } from '../../test/fakes/sound';
-import { renderApp } from '../../test/renderApp';
-import { storageWith } from '../../test/store';
-import { perform, pressMulai } from './livenessTestSupport';
+import {
+  holdAnswer,
+  leaveThenAnswer,
+  openIn,
+  perform,
+  pressMulai,
+  promptStopsWhenLeft,
+  ROAD,
+  onFakeClock,
+  wait,
+} from './livenessTestSupport';
 import { type ChallengeKey, STRAIGHT_FACE_TEXT } from '../../utils/liveness';
 import { photoFileName } from './Verification';
 
 startFakeServer();
-
-const ROAD = {
-  nip: '987',
-  absen: 'masuk',
-  jam_mulai: '07:00',
-  jam_selesai: '08:00',
-  latitude: -6.9175,
-  longitude: 107.6191,
-};
 
 const ACCEPTED = {
   status: true,
@@ -34,14 +32,9 @@ const ACCEPTED = {
 const SUBMIT = '/api/absensi-user';
 
 async function openScreen(mode = 'MODE BERSAMA', params: object = ROAD) {
-  onPost('/api/save-token-device', { status: false });
-  await renderApp(storageWith({ auth: { ...initialAuthState, mode } }));
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await act(async () => navigateTo('Verification', params));
+  await openIn(mode, 'Verification', params);
   expect(navigationRef.getCurrentRoute()?.name).toBe('Verification');
 }
-
-const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /** A run through both challenges and the straight-face step, up to "Ambil Photo". */
 async function upToPhotoButton(
@@ -60,9 +53,7 @@ async function upToPhotoButton(
   expect(screen.getByText('Ambil Photo')).toBeTruthy();
 }
 
-async function submissions() {
-  return (await sentRequests()).filter((request) => request.path === SUBMIT);
-}
+const submissions = () => requestsTo(SUBMIT);
 
 function stackRoutes() {
   const state = navigationRef.getRootState();
@@ -72,15 +63,7 @@ function stackRoutes() {
   return (node?.routes ?? []).map((route: any) => ({ name: route.name, params: route.params }));
 }
 
-beforeEach(() => {
-  cameraFake.reset();
-  soundFake.reset();
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+onFakeClock();
 
 describe('shared-device face check', () => {
   test('a run leads to "Ambil Photo"; the photo goes to the server and the result card opens over Login', async () => {
@@ -220,8 +203,7 @@ describe('shared-device face check', () => {
   });
 
   test('a second press while the photo is submitted sends nothing more', async () => {
-    let answer!: (value: object) => void;
-    onPost(SUBMIT, () => new Promise<any>((resolve) => (answer = resolve)));
+    const release = holdAnswer(SUBMIT);
     await openScreen();
     await upToPhotoButton();
     await fireEvent.press(screen.getByText('Ambil Photo'));
@@ -230,7 +212,7 @@ describe('shared-device face check', () => {
     await wait(50);
     expect(cameraFake.qualities).toHaveLength(1);
     expect(await submissions()).toHaveLength(1);
-    await act(async () => answer(ACCEPTED));
+    await release(ACCEPTED);
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Absensi Success'));
   });
 
@@ -274,29 +256,19 @@ describe('shared-device face check', () => {
 
   test('the prompt still playing stops when the screen is left', async () => {
     await openScreen();
-    await pressMulai(['geleng_kiri', 'buka_mulut']);
-    expect(soundFake.playing).toBe('geleng_kiri.mp3');
-    await fireEvent.press(screen.getByLabelText('Kembali'));
-    expect(soundFake.playing).toBeNull();
+    await promptStopsWhenLeft();
   });
 
   test.each([
     ['an accepted photo', ACCEPTED],
     ['a refusal', { status: false, message: 'Wajah tidak dikenali' }],
   ])('%s answered after the screen was left opens and shows nothing', async (_name, body) => {
-    let answer!: (value: object) => void;
-    onPost(SUBMIT, () => new Promise<any>((resolve) => (answer = resolve)));
+    const release = holdAnswer(SUBMIT);
     await openScreen();
     await upToPhotoButton();
     await fireEvent.press(screen.getByText('Ambil Photo'));
     await waitFor(async () => expect(await submissions()).toHaveLength(1));
-    await fireEvent.press(screen.getByLabelText('Kembali'));
-    const left = navigationRef.getCurrentRoute()?.name;
-    expect(left).not.toBe('Verification');
-
-    await act(async () => answer(body));
-    await wait(50);
-    expect(navigationRef.getCurrentRoute()?.name).toBe(left);
+    await leaveThenAnswer('Verification', release, body);
     expect(stackRoutes().map((route: { name: string }) => route.name)).not.toContain(
       'Absensi Success',
     );

@@ -6,7 +6,7 @@ import { useIsFocused } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { NavigationLike } from '../../components/navigation';
+import type { ScreenProps } from '../../app/routeParams';
 import { FaceCamera } from '../../platform/camera';
 import type { FaceCameraHandle } from '../../platform/cameraTypes';
 import { showDialog } from '../../platform/dialog';
@@ -29,12 +29,8 @@ import { useLiveness } from './useLiveness';
 
 export type VerificationParams = RoadParams;
 
-type Props = {
-  navigation: NavigationLike & {
-    reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
-  };
-  route: { params?: VerificationParams };
-};
+type Props = ScreenProps<'Verification'>;
+type ResetRoutes = Parameters<Props['navigation']['reset']>[0]['routes'];
 
 /** The photo's file name: NIP, "_", year-month-day of the device's local date, no zeros. */
 export function photoFileName(nip: string, date: Date): string {
@@ -65,7 +61,7 @@ export default function Verification({ navigation, route }: Props) {
   };
 
   const showResult = (answer: SharedAnswer) => {
-    const routes = personalMode
+    const routes: ResetRoutes = personalMode
       ? [
           { name: 'DashboardUser' },
           {

@@ -1,27 +1,26 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigateTo, navigationRef } from '../../app/navigationRef';
-import { initialAuthState } from '../../store/auth';
-import { networkError, onPost, sentRequests, startFakeServer } from '../../test/fakeServer';
+import { navigationRef } from '../../app/navigationRef';
+import { networkError, onPost, requestsTo, startFakeServer } from '../../test/fakeServer';
 import { cameraFake, face } from '../../test/fakes/camera';
 import { objectStoreFake } from '../../test/fakes/objectStore';
 import { soundFake } from '../../test/fakes/sound';
-import { renderApp } from '../../test/renderApp';
-import { storageWith } from '../../test/store';
-import { perform, pressMulai } from './livenessTestSupport';
+import {
+  holdAnswer,
+  leaveThenAnswer,
+  openIn,
+  perform,
+  pressMulai,
+  promptStopsWhenLeft,
+  ROAD as BASE_ROAD,
+  onFakeClock,
+  wait,
+} from './livenessTestSupport';
 import { type ChallengeKey, STRAIGHT_FACE_TEXT } from '../../utils/liveness';
 
 startFakeServer();
 
-const ROAD = {
-  nip: '987',
-  absen: 'masuk',
-  jam_mulai: '07:00',
-  jam_selesai: '08:00',
-  latitude: -6.9175,
-  longitude: 107.6191,
-  id_absen: 12,
-};
+const ROAD = { ...BASE_ROAD, id_absen: 12 };
 
 const KEY = {
   status: true,
@@ -42,10 +41,7 @@ const CAPTIONS: Record<ChallengeKey, string> = {
 let seen: { name: string; params?: object }[] = [];
 
 async function openScreen(params: object = ROAD) {
-  onPost('/api/save-token-device', { status: false });
-  await renderApp(storageWith({ auth: { ...initialAuthState, mode: 'MODE PRIBADI' } }));
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await act(async () => navigateTo('VerifikasiAbsen', params));
+  await openIn('MODE PRIBADI', 'VerifikasiAbsen', params);
   seen = [];
   navigationRef.addListener('state', () => {
     const route = navigationRef.getCurrentRoute();
@@ -68,22 +64,9 @@ async function passChallenges(plan: [ChallengeKey, ChallengeKey]) {
   await cameraFake.emit([face()]);
 }
 
-const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const keyRequests = () => requestsTo('/api/get-key-aws');
 
-async function keyRequests() {
-  return (await sentRequests()).filter((request) => request.path === '/api/get-key-aws');
-}
-
-beforeEach(() => {
-  cameraFake.reset();
-  objectStoreFake.reset();
-  soundFake.reset();
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+onFakeClock();
 
 describe('personal face check', () => {
   test('both challenges, then the automatic capture, the key request and the processing screen', async () => {
@@ -233,37 +216,26 @@ describe('personal face check', () => {
 
   test('the prompt still playing stops when the screen is left', async () => {
     await openScreen();
-    await pressMulai(['geleng_kiri', 'buka_mulut']);
-    expect(soundFake.playing).toBe('geleng_kiri.mp3');
-    await fireEvent.press(screen.getByLabelText('Kembali'));
-    expect(soundFake.playing).toBeNull();
+    await promptStopsWhenLeft();
   });
 
   test.each([
     ['a key', KEY],
     ['a refusal', { status: false, message: 'Kunci tidak tersedia' }],
   ])('%s that arrives after the screen was left opens and shows nothing', async (_name, body) => {
-    let answer!: (value: object) => void;
-    onPost('/api/get-key-aws', () => new Promise<any>((resolve) => (answer = resolve)));
+    const release = holdAnswer('/api/get-key-aws');
     await openScreen();
     await passChallenges(['geleng_kiri', 'geleng_kanan']);
     await wait(1000);
     await waitFor(async () => expect(await keyRequests()).toHaveLength(1));
-    await fireEvent.press(screen.getByLabelText('Kembali'));
-    const left = navigationRef.getCurrentRoute()?.name;
-    expect(left).not.toBe('VerifikasiAbsen');
-
-    await act(async () => answer(body));
-    await wait(50);
-    expect(navigationRef.getCurrentRoute()?.name).toBe(left);
+    await leaveThenAnswer('VerifikasiAbsen', release, body);
     expect(seen.map((route) => route.name)).not.toContain('ProsesAbsensiScreen');
     expect(screen.queryByText('Gagal Key!')).toBeNull();
     expect(objectStoreFake.uploads).toEqual([]);
   });
 
   test('a second run while the key request is out takes no second photo and opens one processing screen', async () => {
-    let answer!: (value: object) => void;
-    onPost('/api/get-key-aws', () => new Promise<any>((resolve) => (answer = resolve)));
+    const release = holdAnswer('/api/get-key-aws');
     onPost('/api/api/oauth2/token', { access_token: 'arsip' });
     objectStoreFake.hold();
     await openScreen();
@@ -278,7 +250,7 @@ describe('personal face check', () => {
     expect(cameraFake.qualities).toEqual([0.1]);
     expect(await keyRequests()).toHaveLength(1);
 
-    await act(async () => answer(KEY));
+    await release(KEY);
     await waitFor(() => expect(seen.map((route) => route.name)).toContain('ProsesAbsensiScreen'));
     await wait(50);
     expect(seen.filter((route) => route.name === 'ProsesAbsensiScreen')).toHaveLength(1);

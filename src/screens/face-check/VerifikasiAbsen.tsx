@@ -6,7 +6,7 @@ import { useIsFocused } from '@react-navigation/native';
 import React, { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { NavigationLike } from '../../components/navigation';
+import type { PersonalScreenProps } from '../../app/routeParams';
 import { perhatian } from '../../components/perhatian';
 import { FaceCamera } from '../../platform/camera';
 import type { FaceCameraHandle } from '../../platform/cameraTypes';
@@ -20,14 +20,12 @@ import { useFocusedRequest } from '../flow/useFocusedRequest';
 import { LivenessLayout } from './LivenessLayout';
 import { type RoadParams, isSet, textOf } from './roadParams';
 import { type LivenessControl, useLiveness } from './useLiveness';
+import { log } from '../../utils/logger';
 
 /** Parameters of the map screen, passed on to the processing screen. */
 export type VerifikasiAbsenParams = RoadParams;
 
-type Props = {
-  navigation: NavigationLike;
-  route: { params?: VerifikasiAbsenParams };
-};
+type Props = PersonalScreenProps<'VerifikasiAbsen'>;
 
 export default function VerifikasiAbsen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
@@ -47,7 +45,7 @@ export default function VerifikasiAbsen({ navigation, route }: Props) {
     try {
       uriImage = await handle.takePhoto({ quality: PHOTO_QUALITY.personal });
     } catch (error) {
-      console.log('attendance photo', error);
+      log.warn('attendance photo', error);
       return null;
     }
     const result = await dispatch(getKeyAws());

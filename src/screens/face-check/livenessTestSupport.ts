@@ -1,9 +1,78 @@
-// What the two face-check screen tests share: starting a run with a fixed draw of challenges,
-// and the face events that pass each challenge.
-import { fireEvent, screen } from '@testing-library/react-native';
+// What the face-check screen tests share: the attendance they are opened for, opening them,
+// starting a run with a fixed draw of challenges, the face events that pass each challenge,
+// and leaving the screen while an answer is still out.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { navigateTo, navigationRef } from '../../app/navigationRef';
+import { initialAuthState } from '../../store/auth';
+import { onPost } from '../../test/fakeServer';
 import { cameraFake, face } from '../../test/fakes/camera';
+import { soundFake } from '../../test/fakes/sound';
+import { renderApp } from '../../test/renderApp';
+import { storageWith } from '../../test/store';
 import { CHALLENGE_KEYS, type ChallengeKey } from '../../utils/liveness';
+
+/** The attendance the schedule check hands on to the face check. */
+export const ROAD = {
+  nip: '987',
+  absen: 'masuk',
+  jam_mulai: '07:00',
+  jam_selesai: '08:00',
+  latitude: -6.9175,
+  longitude: 107.6191,
+};
+
+/** Starts the app in `mode` and opens `route` with `params`. */
+export async function openIn(mode: string, route: string, params: object) {
+  onPost('/api/save-token-device', { status: false });
+  await renderApp(storageWith({ auth: { ...initialAuthState, mode } }));
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await act(async () => navigateTo(route, params));
+}
+
+/** Runs each test of the module on the fake clock, promises and ticks left real. */
+export function onFakeClock() {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+}
+
+/** Moves the fake clock on by `ms`. */
+export const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** Holds the answer to `path`; the function returned lets it arrive with `body`. */
+export function holdAnswer(path: string) {
+  let answer!: (value: object) => void;
+  onPost(path, () => new Promise<any>((resolve) => (answer = resolve)));
+  return (body: object) => act(async () => answer(body));
+}
+
+/** Leaves `route` by its back arrow, then lets the held answer arrive: the route left to stays. */
+export async function leaveThenAnswer(
+  route: string,
+  release: (body: object) => Promise<unknown>,
+  body: object,
+) {
+  await fireEvent.press(screen.getByLabelText('Kembali'));
+  const left = navigationRef.getCurrentRoute()?.name;
+  expect(left).not.toBe(route);
+
+  await release(body);
+  await wait(50);
+  expect(navigationRef.getCurrentRoute()?.name).toBe(left);
+}
+
+/** The prompt of a run's first challenge stops when the screen is left. */
+export async function promptStopsWhenLeft() {
+  await pressMulai(['geleng_kiri', 'buka_mulut']);
+  expect(soundFake.playing).toBe('geleng_kiri.mp3');
+  await fireEvent.press(screen.getByLabelText('Kembali'));
+  expect(soundFake.playing).toBeNull();
+}
 
 /** "Mulai", with the draw fixed so that `plan` comes first. */
 export async function pressMulai(plan: [ChallengeKey, ChallengeKey]) {

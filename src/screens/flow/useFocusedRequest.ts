@@ -3,6 +3,7 @@
 // lost its focus (another page opened over it, or it was left) does nothing visible.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
+import { log } from '../../utils/logger';
 
 export interface RequestTicket {
   /** This request is the screen's current one and the screen has stayed in front since. */
@@ -60,7 +61,7 @@ export function useFocusedRequest(): FocusedRequest {
         const answer = await request();
         if (ticket.live()) onAnswer(answer);
       } catch (error) {
-        console.log('request', error);
+        log.warn('request', error);
       } finally {
         ticket.end();
       }

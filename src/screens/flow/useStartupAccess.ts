@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { requestStartupAccess } from '../../services/startupAccess';
+import { log } from '../../utils/logger';
 
 /**
  * Whether location access was given. `onSettled` runs once the request has ended, whatever
@@ -19,7 +20,7 @@ export function useStartupAccess(onSettled?: () => void): boolean {
         (granted) => {
           if (active) setLocationAccess(granted);
         },
-        (error) => console.log('start-up permissions', error),
+        (error) => log.warn('start-up permissions', error),
       )
       .finally(() => settled.current?.());
     return () => {

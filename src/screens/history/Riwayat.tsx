@@ -1,17 +1,16 @@
 // Route "Riwayat": the attendance history, page by page as the user scrolls.
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { ShortScreenFrame, palette } from '../../components';
+import { EmptyList, LoadingMore, ShortScreenFrame } from '../../components';
+import type { PersonalScreenProps } from '../../app/routeParams';
 import { LoadFailed } from '../../components/LoadFailed';
+import { HAS_SYSTEM_BACK } from '../../platform/systemBack';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getRiwayat, type HistoryRecord } from '../../store/riwayat';
+
 import { AttendanceHistoryCard } from './AttendanceHistoryCard';
 import { usePaging } from './usePaging';
-import { HAS_SYSTEM_BACK } from '../../platform/systemBack';
-
-export const DATA_KOSONG = 'DATA KOSONG';
 
 /** Rows kept drawn around the visible ones: the list stays light however many pages load. */
 export const LIST_WINDOW = {
@@ -24,7 +23,7 @@ function key(record: HistoryRecord, index: number): string {
   return record.id ?? `${record.tanggal}-${index}`;
 }
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>, 'Riwayat'>;
+type Props = PersonalScreenProps<'Riwayat'>;
 
 export default function Riwayat({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -39,6 +38,8 @@ export default function Riwayat({ navigation }: Props) {
       {failed ? <LoadFailed onRetry={() => retry(false)} /> : null}
       <FlatList
         testID="riwayat-list"
+        // The cards are no controls: the list itself takes the keyboard's focus to scroll.
+        focusable
         data={list}
         keyExtractor={key}
         renderItem={({ item }) => (
@@ -54,20 +55,8 @@ export default function Riwayat({ navigation }: Props) {
         )}
         onEndReachedThreshold={0.5}
         onEndReached={() => endReached(loadMore)}
-        ListEmptyComponent={failed ? null : <Text style={styles.empty}>{DATA_KOSONG}</Text>}
-        ListFooterComponent={
-          loading ? (
-            <ActivityIndicator
-              size="large"
-              color={palette.success}
-              accessibilityRole="progressbar"
-              accessibilityLabel="Memuat"
-              style={styles.spinner}
-            />
-          ) : (
-            <View style={styles.end} />
-          )
-        }
+        ListEmptyComponent={failed ? null : <EmptyList />}
+        ListFooterComponent={loading ? <LoadingMore /> : <View style={styles.end} />}
         contentContainerStyle={styles.content}
         {...LIST_WINDOW}
       />
@@ -77,13 +66,5 @@ export default function Riwayat({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 15, paddingTop: 15, flexGrow: 1 },
-  empty: {
-    fontSize: 24,
-    fontWeight: 'bold',
-    color: 'lightgray',
-    textAlign: 'center',
-    marginTop: 40,
-  },
-  spinner: { marginVertical: 15 },
   end: { height: 15 },
 });

@@ -1,9 +1,8 @@
 // One notification of the list: the title after the word "Notifikasi " and the text below.
-import { FontAwesome5Solid } from '../../components/vectorIcons';
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../components';
+import { AppIcon, Touchable, palette } from '../../components';
 import type { NotifikasiRecord } from '../../store/notifikasi';
 
 export type NotificationItemProps = {
@@ -17,22 +16,20 @@ export function NotificationItem({ data, read, onPress }: NotificationItemProps)
   const title = `Notifikasi ${typeof data?.title === 'string' ? data.title : ''}`;
   const keterangan = typeof data?.keterangan === 'string' ? data.keterangan : '';
   return (
-    <TouchableOpacity
-      activeOpacity={0.8}
-      accessibilityRole="button"
-      accessibilityLabel={`${title}. ${keterangan}`}
-      onPress={onPress}
-      style={styles.row}
-    >
-      <FontAwesome5Solid name="hashtag" size={13} color={palette.dark} style={styles.icon} />
-      <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.text}>{keterangan}</Text>
+    <Touchable label={`${title} ${keterangan}`} onPress={onPress} style={styles.row}>
+      <View style={styles.icon}>
+        <AppIcon name="hashtag" size={13} color={palette.dark} />
       </View>
+      {/* One text of two lines, so that what is shown reads as the row's name. */}
+      <Text style={[styles.texts, styles.text]}>
+        <Text style={styles.title}>{title}</Text>
+        {'\n'}
+        <Text>{keterangan}</Text>
+      </Text>
       {read === false ? (
         <View style={styles.unread} accessible accessibilityLabel="Belum dibaca" />
       ) : null}
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 

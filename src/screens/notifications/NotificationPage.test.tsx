@@ -42,8 +42,9 @@ function serveNotes(list: object[] = notes) {
   onGet('/api/permintaan-tidak-hadir', { status: true, data: [], loadMore: false });
 }
 
+/** The page, reached from the unlocked app: the routes its notifications name open at once. */
 async function openPage() {
-  return openPersonal('NotificationPage', { shows: 'Notifikasi Absen Tercatat' });
+  return openPersonal('NotificationPage', { unlocked: true, shows: 'Notifikasi Absen Tercatat' });
 }
 
 async function markReads() {
@@ -76,9 +77,9 @@ describe('notification page', () => {
     expect(screen.getByText('Notifikasi')).toBeTruthy();
     const rows = screen.getAllByRole('button', { name: /^Notifikasi/ });
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
-      'Notifikasi Absen Tercatat. Absen masuk tercatat.',
-      'Notifikasi . Tanpa judul.',
-      'Notifikasi Izin. Disetujui.',
+      'Notifikasi Absen Tercatat Absen masuk tercatat.',
+      'Notifikasi  Tanpa judul.',
+      'Notifikasi Izin Disetujui.',
     ]);
     // Only the notification the server counts as unread carries the mark.
     expect(screen.getAllByLabelText('Belum dibaca')).toHaveLength(1);

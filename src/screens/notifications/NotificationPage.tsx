@@ -1,10 +1,10 @@
 // Route "NotificationPage": the server's notifications for the employee. The list is fetched
 // each time the page comes into view; a tap marks the notification read and opens its route.
 import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
+import type { PersonalScreenProps } from '../../app/routeParams';
 import { navigateTo } from '../../app/navigationRef';
 import { ShortScreenFrame, palette } from '../../components';
 import { LoadFailed } from '../../components/LoadFailed';
@@ -13,7 +13,7 @@ import { getNotifikasi, postReadNotifikasi, type NotifikasiRecord } from '../../
 import { LIST_WINDOW } from '../history/Riwayat';
 import { NotificationItem } from './NotificationItem';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>, 'NotificationPage'>;
+type Props = PersonalScreenProps<'NotificationPage'>;
 
 export default function NotificationPage({ navigation }: Props) {
   const dispatch = useAppDispatch();

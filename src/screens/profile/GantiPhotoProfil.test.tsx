@@ -13,11 +13,6 @@ const PERMISSION_TEXT =
   'Fungsi aplikasi mungkin tidak berjalan semestinya, ada permision yang tidak diberikan';
 const NEW_PHOTO = 'http://127.0.0.1:8080/uploads/profil/baru.jpg';
 
-beforeEach(() => {
-  photoPickerFake.reset();
-  permissionsFake.reset();
-});
-
 async function openScreen() {
   onPost('/api/check-pegawai', { status: false, data: [] });
   onPost('/api/ambil-data', { status: true, filepath: NEW_PHOTO });
@@ -74,13 +69,13 @@ describe('profile photo', () => {
     onPost('/api/ganti-profile', { status: true });
     onPost('/api/check-pegawai', { status: false, data: [] });
     onPost('/api/ambil-data', { status: true, filepath: NEW_PHOTO });
-    await openPersonal('DashboardUser', { shows: 'Riwayat' });
+    await openPersonal('DashboardUser', { unlocked: true, shows: 'Riwayat' });
     await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
     await fireEvent.press(screen.getByText('Ganti Photo Profil'));
     await takePicture();
     await fireEvent.press(screen.getByRole('button', { name: 'Upload' }));
     await waitFor(() => expect(currentRoute()?.name).toBe('DashboardUser'));
-    expect(stackRoutes()).toEqual(['PinAuthentication', 'DashboardUser']);
+    expect(stackRoutes()).toEqual(['DashboardUser']);
     await waitFor(() =>
       expect(screen.getByLabelText('Foto profil').props.source).toEqual({ uri: NEW_PHOTO }),
     );

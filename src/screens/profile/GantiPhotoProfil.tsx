@@ -1,24 +1,21 @@
 // Route "GantiPhotoProfil": one new profile photo from the camera, shown and then uploaded.
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { GradientButton, ImageTileButton, ScreenFrame, icons } from '../../components';
+import { Button, ScreenFrame, icons } from '../../components';
+import type { PersonalScreenProps } from '../../app/routeParams';
 import { perhatian } from '../../components/perhatian';
 import { showDialog } from '../../platform/dialog';
 import { requestAndroidPermissions } from '../../platform/permissions';
 import { takePhoto, type PhotoPickerOptions, type PickedPhoto } from '../../platform/photoPicker';
+import { HAS_SYSTEM_BACK } from '../../platform/systemBack';
 import { useAppDispatch } from '../../store/hooks';
 import { gantiPhotoProfil } from '../../store/profile';
 import { namaFotoProfil } from '../../utils/absence';
+import { log } from '../../utils/logger';
 import { alertText } from '../../utils/serverText';
-import { HAS_SYSTEM_BACK } from '../../platform/systemBack';
 
-type Params = { nip?: string };
-type Props = NativeStackScreenProps<
-  Record<string, object | undefined> & { GantiPhotoProfil: Params | undefined },
-  'GantiPhotoProfil'
->;
+type Props = PersonalScreenProps<'GantiPhotoProfil'>;
 
 export const PERMISSION_TEXT =
   'Fungsi aplikasi mungkin tidak berjalan semestinya, ada permision yang tidak diberikan';
@@ -75,7 +72,7 @@ export default function GantiPhotoProfil({ navigation, route }: Props) {
         photo = await takePhoto(PROFILE_PHOTO);
       } catch (error) {
         // No camera, no permission: as a cancelled camera, nothing changes.
-        console.log('profile photo failed', error);
+        log.warn('profile photo failed', error);
       }
       if (!photo?.uri || !navigation.isFocused()) return;
       setSlot({ image: photo.uri, folder: nip, name: namaFotoProfil(nip) });
@@ -108,7 +105,8 @@ export default function GantiPhotoProfil({ navigation, route }: Props) {
     <ScreenFrame navigation={navigation} goBack={!HAS_SYSTEM_BACK}>
       <View style={styles.body}>
         {slot === '0' ? (
-          <ImageTileButton
+          <Button
+            variant="tile"
             text="Pilih Photo"
             icon={icons.IconCamera}
             onPress={() => void capture()}
@@ -123,7 +121,8 @@ export default function GantiPhotoProfil({ navigation, route }: Props) {
               style={styles.photo}
               accessibilityLabel="Photo baru"
             />
-            <GradientButton
+            <Button
+              variant="gradient"
               text="Upload"
               loading={uploading}
               onPress={() => void upload()}

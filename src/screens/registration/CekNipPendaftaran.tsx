@@ -2,19 +2,21 @@
 // phone the number is the signed-in NIP and cannot be changed; on a shared device it is typed
 // (a NIP or a NIK). The answer decides which buttons are offered.
 import React, { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { IconTextInput, PrimaryButton, ScreenFrame, icons, palette } from '../../components';
+import { Button, NipField, ScreenFrame, Touchable, icons, palette } from '../../components';
+import type { ScreenProps } from '../../app/routeParams';
 import { perhatian } from '../../components/perhatian';
-import { MODE_BERSAMA } from '../../store/auth';
 import { showDialog } from '../../platform/dialog';
+import { MODE_BERSAMA } from '../../store/auth';
 import { SAVE_DATA_CEK_NIP, cekNipDaftar, type CekNipEntry } from '../../store/daftar';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { cekNipResult, initialCekNipView, type CekNipView } from '../../utils/registration';
 import { alertText } from '../../utils/serverText';
+
 import { useMounted, type RegistrationNavigation } from './parts';
 
-type Props = { navigation: RegistrationNavigation };
+type Props = ScreenProps<'CekNipPendaftaran'>;
 
 function SquareButton({
   caption,
@@ -30,19 +32,12 @@ function SquareButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={caption}
-      accessibilityHint={hint}
-      testID={testID}
-      onPress={onPress}
-      style={({ pressed }) => [styles.square, pressed && styles.pressed]}
-    >
+    <Touchable label={caption} hint={hint} testID={testID} onPress={onPress} style={styles.square}>
       {withIcon ? (
         <Image source={icons.IconEdit} style={styles.squareIcon} accessibilityIgnoresInvertColors />
       ) : null}
       <Text style={styles.squareCaption}>{caption}</Text>
-    </Pressable>
+    </Touchable>
   );
 }
 
@@ -91,15 +86,8 @@ export default function CekNipPendaftaran({ navigation }: Props) {
   return (
     <ScreenFrame>
       <View style={styles.body}>
-        <IconTextInput
-          icon="user-circle-o"
-          placeholder="Masukkan NIP/NIK"
-          keyboardType="numeric"
-          value={nip}
-          onChangeText={signedIn ? undefined : setNip}
-          edit={!signedIn}
-        />
-        <PrimaryButton
+        <NipField value={nip} onChangeText={signedIn ? undefined : setNip} edit={!signedIn} />
+        <Button
           text="Cek NIP/NIK"
           loading={checking}
           onPress={() => void cek()}
@@ -146,7 +134,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 8,
   },
-  pressed: { opacity: 0.8 },
   squareIcon: {
     width: 40,
     height: 40,

@@ -16,11 +16,6 @@ import { RULES } from './Warning';
 
 startFakeServer();
 
-beforeEach(() => {
-  permissionsFake.reset();
-  photoPickerFake.reset();
-});
-
 const PERMISSION_MISSING =
   'Fungsi aplikasi mungkin tidak berjalan semestinya, ada permision yang tidak diberikan';
 const READ_QUESTION = 'Apakah anda sudah membaca semua ketentuan yang berlaku ?';

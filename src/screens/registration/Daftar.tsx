@@ -3,22 +3,21 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { GradientButton, ImageTileButton, ShortScreenFrame, icons } from '../../components';
+import { Button, ShortScreenFrame, icons } from '../../components';
+import type { ScreenProps } from '../../app/routeParams';
 import { showDialog } from '../../platform/dialog';
 import { requestAndroidPermissions } from '../../platform/permissions';
 import { takePhoto } from '../../platform/photoPicker';
 import { MODE_BERSAMA } from '../../store/auth';
 import { kirimFotoDaftar, type FacePhoto } from '../../store/daftar';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { log } from '../../utils/logger';
 import { photoFileName } from '../../utils/registration';
 import { alertText } from '../../utils/serverText';
+
 import { useMounted, type RegistrationNavigation } from './parts';
 
-type Props = {
-  navigation: RegistrationNavigation;
-  /** `nip`: the employee being registered. */
-  route: { params?: { nip?: string } };
-};
+type Props = ScreenProps<'Daftar'>;
 
 export const PERMISSION_MISSING =
   'Fungsi aplikasi mungkin tidak berjalan semestinya, ada permision yang tidak diberikan';
@@ -32,7 +31,7 @@ export async function askPhotoPermissions(): Promise<void> {
     );
     if (!all) showDialog(PERMISSION_MISSING);
   } catch (error) {
-    console.log('photo permissions', error);
+    log.warn('photo permissions', error);
     showDialog(PERMISSION_MISSING);
   }
 }
@@ -46,7 +45,7 @@ export async function takeRegistrationPhoto(nip: string): Promise<FacePhoto | nu
     const photo = await takePhoto({ quality: 0.2, saveToGallery: true });
     return photo?.uri ? { uri: photo.uri, name: photoFileName(nip, Date.now()) } : null;
   } catch (error) {
-    console.log('registration photo', error);
+    log.warn('registration photo', error);
     return null;
   }
 }
@@ -118,7 +117,8 @@ export default function Daftar({ navigation, route }: Props) {
                 accessibilityIgnoresInvertColors
               />
             ) : (
-              <ImageTileButton
+              <Button
+                variant="tile"
                 text="Pilih Photo"
                 icon={icons.IconCamera}
                 style={styles.tile}
@@ -128,7 +128,8 @@ export default function Daftar({ navigation, route }: Props) {
           </View>
         ))}
         {full ? (
-          <GradientButton
+          <Button
+            variant="gradient"
             text="Upload"
             loading={busy}
             onPress={() => void upload()}

@@ -3,14 +3,16 @@
 import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { GradientButton, ShortScreenFrame } from '../../components';
+import { Button, ShortScreenFrame } from '../../components';
+import type { ScreenProps } from '../../app/routeParams';
 import { showDialog } from '../../platform/dialog';
 import { updateDataPegawai } from '../../store/daftar';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { confirmationRows } from '../../utils/registration';
-import { ValueBox, useMounted, type RegistrationNavigation } from './parts';
 
-type Props = { navigation: RegistrationNavigation };
+import { ValueBox, useMounted } from './parts';
+
+type Props = ScreenProps<'KonfirmasiDataPegawai'>;
 
 export default function KonfirmasiDataPegawai({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -47,8 +49,9 @@ export default function KonfirmasiDataPegawai({ navigation }: Props) {
         ))}
       </ScrollView>
       <View style={styles.buttons}>
-        <GradientButton text="Sesuai" loading={loading} onPress={sesuai} mb={10} />
-        <GradientButton
+        <Button variant="gradient" text="Sesuai" loading={loading} onPress={sesuai} mb={10} />
+        <Button
+          variant="gradient"
           text="Tidak Sesuai"
           onPress={() => navigation.replace('CekNipPendaftaran')}
           mb={20}

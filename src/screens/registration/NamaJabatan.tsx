@@ -2,13 +2,15 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { GradientButton, IconTextInput, ShortScreenFrame, images } from '../../components';
+import { Button, IconTextInput, ShortScreenFrame, images } from '../../components';
 import { showDialog } from '../../platform/dialog';
 import { saveNamaJabatan } from '../../store/daftar';
 import { useAppDispatch } from '../../store/hooks';
-import { useMounted, type RegistrationNavigation } from './parts';
 
-type Props = { navigation: RegistrationNavigation };
+import type { ScreenProps } from '../../app/routeParams';
+import { useMounted } from './parts';
+
+type Props = ScreenProps<'NamaJabatan'>;
 
 export default function NamaJabatan({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -38,7 +40,13 @@ export default function NamaJabatan({ navigation }: Props) {
           value={nama}
           onChangeText={setNama}
         />
-        <GradientButton text="Lanjutkan" onPress={lanjutkan} mt={20} style={styles.button} />
+        <Button
+          variant="gradient"
+          text="Lanjutkan"
+          onPress={lanjutkan}
+          mt={20}
+          style={styles.button}
+        />
       </View>
     </ShortScreenFrame>
   );

@@ -3,16 +3,15 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { GradientButton, ShortScreenFrame, images } from '../../components';
+import { Button, ShortScreenFrame, images } from '../../components';
 import { getDataPegawai } from '../../store/daftar';
 import { useAppSelector } from '../../store/hooks';
-import { useListLoader } from './SelectionPicker';
-import { LoadFailure, ValueBox, type RegistrationNavigation } from './parts';
 
-type Props = {
-  navigation: RegistrationNavigation;
-  route: { params?: { nip?: string } };
-};
+import { LoadFailure, ValueBox } from './parts';
+import type { ScreenProps } from '../../app/routeParams';
+import { useListLoader } from './SelectionPicker';
+
+type Props = ScreenProps<'PreviewDataPegawai'>;
 
 export default function PreviewDataPegawai({ navigation, route }: Props) {
   const nip = route.params?.nip ?? '';
@@ -31,7 +30,8 @@ export default function PreviewDataPegawai({ navigation, route }: Props) {
             <LoadFailure message={failure} onRetry={retry} />
           </View>
         ) : null}
-        <GradientButton
+        <Button
+          variant="gradient"
           text="Lanjutkan"
           onPress={() => navigation.navigate('GolonganRuang')}
           mt={30}

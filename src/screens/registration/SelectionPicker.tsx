@@ -1,17 +1,24 @@
 // One kind of screen for every choice of the registration: a list loaded from the server, one
 // row chosen at a time (a tap on the chosen row clears the choice), and "Simpan dan
 // Lanjutkan", which records the choice and opens the screen the choice leads to.
-import { MaterialCommunityIcons } from '../../components/vectorIcons';
-import React, { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, {
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useState,
+} from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { GradientButton, ShortScreenFrame, palette } from '../../components';
+import { AppIcon, Button, ShortScreenFrame, Touchable, palette, raised } from '../../components';
 import { showDialog } from '../../platform/dialog';
 import type { LoadOutcome } from '../../store/daftar';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { AppThunk } from '../../store/types';
 import { sameId } from '../../utils/registration';
 import { serverText } from '../../utils/serverText';
+
 import { LargeSpinner, LoadFailure, useMounted, type RegistrationNavigation } from './parts';
 
 type Id = string | number | null | undefined;
@@ -46,9 +53,12 @@ export function useListLoader(load: () => AppThunk<LoadOutcome>) {
 export interface PickerRowProps {
   label: string;
   content: ReactNode;
-  selected: boolean;
+  /** A row of a choice: chosen or not. A row to move on from has no such state. */
+  selected?: boolean;
   icon: 'check' | 'arrow-right';
   onPress: () => void;
+  /** A picture before the text. */
+  leading?: ReactNode;
 }
 
 export const PickerRow = memo(function PickerRow({
@@ -57,18 +67,19 @@ export const PickerRow = memo(function PickerRow({
   selected,
   icon,
   onPress,
+  leading,
 }: PickerRowProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+    <Touchable
+      label={label}
+      selected={selected}
       onPress={onPress}
       style={[styles.row, selected ? styles.rowSelected : styles.rowIdle]}
     >
-      <Text style={styles.rowText}>{content}</Text>
-      <MaterialCommunityIcons name={icon} size={25} color={palette.black} />
-    </Pressable>
+      {leading}
+      <Text style={[styles.rowText, leading ? styles.afterLeading : null]}>{content}</Text>
+      <AppIcon name={icon} size={25} color={palette.black} />
+    </Touchable>
   );
 });
 
@@ -125,9 +136,69 @@ export function SelectionPicker<Row, Selection>({
     );
   };
 
+  return (
+    <PickerScreen
+      navigation={navigation}
+      title={title}
+      loading={loading}
+      failure={failure}
+      onRetry={retry}
+      rows={rows}
+      rowId={rowId}
+      extraData={chosenId}
+      renderRow={(item) => {
+        const selected = sameId(rowId(item), chosenId);
+        // A saved list may come from an earlier version: its texts are read as server texts.
+        const label = serverText(rowText(item));
+        return (
+          <PickerRow
+            label={label}
+            content={rowContent ? rowContent(item) : label}
+            selected={selected}
+            icon={icon}
+            onPress={() => setSelection(selected ? empty : toSelection(item))}
+          />
+        );
+      }}
+      footer={
+        <Button variant="gradient" text="Simpan dan Lanjutkan" onPress={simpan} mt={10} mb={20} />
+      }
+    />
+  );
+}
+
+export interface PickerScreenProps<Row> {
+  navigation: RegistrationNavigation;
+  title: string;
+  loading: boolean;
+  /** Why the list could not be loaded; null when it could. */
+  failure: string | null;
+  onRetry: () => void;
+  rows: Row[];
+  rowId: (row: Row) => Id;
+  renderRow: (row: Row) => ReactElement;
+  /** What else the rows show, so that they are drawn again when it changes. */
+  extraData?: unknown;
+  /** Under the list once it is loaded. */
+  footer?: ReactNode;
+}
+
+/** The frame of a registration list: a spinner while loading, the failure, or the rows. */
+export function PickerScreen<Row>({
+  navigation,
+  title,
+  loading,
+  failure,
+  onRetry,
+  rows,
+  rowId,
+  renderRow,
+  extraData,
+  footer,
+}: PickerScreenProps<Row>) {
   let body: ReactNode;
   if (loading) body = <LargeSpinner />;
-  else if (failure !== null) body = <LoadFailure message={failure} onRetry={retry} />;
+  else if (failure !== null) body = <LoadFailure message={failure} onRetry={onRetry} />;
   else {
     body = (
       <>
@@ -135,31 +206,17 @@ export function SelectionPicker<Row, Selection>({
           style={styles.list}
           contentContainerStyle={styles.listContent}
           data={rows}
-          extraData={chosenId}
+          extraData={extraData}
           keyExtractor={(row, index) => `${String(rowId(row))}-${index}`}
           showsVerticalScrollIndicator={false}
           initialNumToRender={12}
           windowSize={7}
-          renderItem={({ item }) => {
-            const selected = sameId(rowId(item), chosenId);
-            // A saved list may come from an earlier version: its texts are read as server texts.
-            const label = serverText(rowText(item));
-            return (
-              <PickerRow
-                label={label}
-                content={rowContent ? rowContent(item) : label}
-                selected={selected}
-                icon={icon}
-                onPress={() => setSelection(selected ? empty : toSelection(item))}
-              />
-            );
-          }}
+          renderItem={({ item }) => renderRow(item)}
         />
-        <GradientButton text="Simpan dan Lanjutkan" onPress={simpan} mt={10} mb={20} />
+        {footer}
       </>
     );
   }
-
   return (
     <ShortScreenFrame navigation={navigation} goBack title={title}>
       <View style={styles.body}>{body}</View>
@@ -180,9 +237,6 @@ export function unitText(cepatKode: string, namaUnor: string): string {
   return `(${serverText(cepatKode)}) ${serverText(namaUnor)}`;
 }
 
-const raised =
-  Platform.OS === 'android' ? { elevation: 2 } : { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)' };
-
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 10 },
   list: { flex: 1 },
@@ -195,10 +249,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     marginVertical: 5,
     marginHorizontal: 4,
-    ...raised,
+    ...raised(2),
   },
-  rowIdle: { backgroundColor: '#EEEEEE' },
+  rowIdle: { backgroundColor: palette.fieldGray },
   rowSelected: { backgroundColor: palette.success },
   rowText: { flex: 1, fontSize: 12, textAlign: 'left', color: palette.black, marginRight: 8 },
+  afterLeading: { marginLeft: 10, marginRight: 10 },
   bold: { fontWeight: 'bold' },
 });

@@ -3,16 +3,13 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GradientButton, ShortScreenFrame, images, palette } from '../../components';
+import { Button, ShortScreenFrame, images, palette } from '../../components';
 import { showDialog } from '../../platform/dialog';
 import { useAppSelector } from '../../store/hooks';
-import type { RegistrationNavigation } from './parts';
+import type { ScreenProps } from '../../app/routeParams';
 
-type Props = {
-  navigation: RegistrationNavigation;
-  /** `nip`: the employee whose data were just saved. */
-  route: { params?: { nip?: string } };
-};
+
+type Props = ScreenProps<'Warning' | 'ContohFoto'>;
 
 const TITLE = 'Daftar Pengenalan Wajah';
 
@@ -35,7 +32,8 @@ function askRead(onYes: () => void) {
 function MengertiButton({ onYes }: { onYes: () => void }) {
   const loading = useAppSelector((state) => state.daftar.loadingDataDaftar);
   return (
-    <GradientButton
+    <Button
+      variant="gradient"
       text="Mengerti"
       loading={loading}
       onPress={() => askRead(onYes)}
@@ -99,7 +97,7 @@ const styles = StyleSheet.create({
     color: palette.dark,
     marginVertical: 10,
   },
-  box: { backgroundColor: '#EEEEEE', borderRadius: 10, padding: 15, gap: 8 },
+  box: { backgroundColor: palette.fieldGray, borderRadius: 10, padding: 15, gap: 8 },
   rule: { fontSize: 16, color: palette.dark },
   sample: { width: '80%', aspectRatio: 1, alignSelf: 'center', resizeMode: 'contain' },
 });

@@ -3,7 +3,7 @@
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton, palette } from '../../components';
+import { Button, palette } from '../../components';
 import type { NavigationLike } from '../../components/navigation';
 import { alertText, serverText } from '../../utils/serverText';
 
@@ -58,7 +58,7 @@ export function LoadFailure({ message, onRetry }: { message: string; onRetry: ()
         Data gagal dimuat
       </Text>
       <Text style={styles.failureText}>{alertText(message)}</Text>
-      <PrimaryButton text="Coba Lagi" onPress={onRetry} style={styles.retry} />
+      <Button text="Coba Lagi" onPress={onRetry} style={styles.retry} />
     </View>
   );
 }
@@ -66,7 +66,12 @@ export function LoadFailure({ message, onRetry }: { message: string; onRetry: ()
 const styles = StyleSheet.create({
   pair: { width: '90%', alignSelf: 'center', marginTop: 12 },
   label: { fontSize: 14, fontWeight: 'bold', color: palette.dark, marginBottom: 4 },
-  box: { backgroundColor: '#EEEEEE', borderRadius: 10, paddingVertical: 12, paddingHorizontal: 14 },
+  box: {
+    backgroundColor: palette.fieldGray,
+    borderRadius: 10,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+  },
   value: { fontSize: 14, color: palette.dark },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   failureTitle: { fontSize: 18, fontWeight: 'bold', color: palette.dark, textAlign: 'center' },

@@ -2,6 +2,7 @@
 // echelon, unit of a parent unit, and the head-of-agency unit.
 import React from 'react';
 
+import type { ScreenProps } from '../../app/routeParams';
 import {
   dataEselon,
   dataGolonganRuang,
@@ -15,7 +16,6 @@ import {
   saveKelasJabatan,
   saveUnor,
   saveUnorKadis,
-  type DaftarId,
   type EselonSelection,
   type GolonganRuangSelection,
   type JenisJabatanSelection,
@@ -31,9 +31,10 @@ import {
   afterUnor,
 } from '../../utils/registration';
 import { SelectionPicker, unitContent, unitText } from './SelectionPicker';
-import type { RegistrationNavigation } from './parts';
 
-type Props = { navigation: RegistrationNavigation };
+type Props = ScreenProps<
+  'GolonganRuang' | 'JenisJabatan' | 'KelasJabatan' | 'Eselon' | 'UnorStruktural'
+>;
 
 const NO_GOLONGAN: GolonganRuangSelection = { id: null, nama: null, nama_pangkat: null };
 
@@ -123,9 +124,7 @@ export function Eselon({ navigation }: Props) {
   );
 }
 
-type PilihUnorProps = Props & {
-  route: { params?: { id_bkn?: DaftarId; cepat_kode?: string; nama_unor?: string } };
-};
+type PilihUnorProps = ScreenProps<'PilihUnor'>;
 
 /** The units of the parent unit in the route's parameters. */
 export function PilihUnor({ navigation, route }: PilihUnorProps) {

@@ -2,11 +2,13 @@
 // opened in either mode on a registration route, and the route and stack shown.
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { navigateTo, navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../app/navigationRef';
 import { initialAuthState } from '../../store/auth';
 import { initialDaftarState, type DaftarState } from '../../store/daftar';
 import { onGet, onPost } from '../../test/fakeServer';
+import { openRoute } from '../../test/navigation';
 import { renderApp } from '../../test/renderApp';
+import { settle } from '../../test/settle';
 import { storageWith } from '../../test/store';
 
 export const PERSONAL_NIP = '199512012022031009';
@@ -88,7 +90,7 @@ export function serveReferenceData() {
   onGet('/api/data-pegawai', ok([PEGAWAI]));
 }
 
-export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+export { settle };
 
 type Mode = 'MODE PRIBADI' | 'MODE BERSAMA';
 
@@ -112,19 +114,10 @@ export async function openApp({ mode = 'MODE BERSAMA', daftar }: Opening = {}) {
 }
 
 export async function goTo(route: string, params?: object) {
-  await act(async () => navigateTo(route, params));
+  await act(async () => openRoute(route, params));
   await settle();
 }
 
-export function currentRoute() {
-  return navigationRef.getCurrentRoute();
-}
-
-/** Route names on the stack that is shown, bottom first. */
-export function stackRoutes(): string[] {
-  let state: any = navigationRef.getRootState();
-  while (state?.routes?.[state.index ?? 0]?.state) state = state.routes[state.index ?? 0].state;
-  return (state?.routes ?? []).map((route: { name: string }) => route.name);
-}
+export { currentRoute, stackRoutes } from '../../test/navigation';
 
 export { screen };

@@ -3,15 +3,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ImageTileButton, icons, palette } from '../../components';
-import type { NavigationLike } from '../../components/navigation';
+import { Button, icons, palette } from '../../components';
+import type { SharedScreenProps } from '../../app/routeParams';
 
 const BLUE = '#1565C0';
-
-type Props = {
-  navigation: NavigationLike;
-  route: { params?: object };
-};
+type Props = SharedScreenProps<'Absen'>;
 
 export default function Absen({ navigation, route }: Props) {
   return (
@@ -19,7 +15,8 @@ export default function Absen({ navigation, route }: Props) {
       <View style={styles.band}>
         <Text style={styles.bandText}>Sudah Absen</Text>
       </View>
-      <ImageTileButton
+      <Button
+        variant="tile"
         text="Verifikasi"
         icon={icons.IconVerif}
         mt={40}
@@ -31,6 +28,11 @@ export default function Absen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.light },
-  band: { height: '20%', backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
+  band: {
+    height: '20%',
+    backgroundColor: palette.headerBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bandText: { color: palette.light, fontWeight: 'bold', fontSize: 22 },
 });

@@ -1,5 +1,5 @@
 import { CommonActions, type NavigationState } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigationRef';
 import { notifikasi } from '../../services/notifikasi';
@@ -9,11 +9,11 @@ import { locationFake } from '../../test/fakes/location';
 import { notificationsFake } from '../../test/fakes/notifications';
 import { permissionsFake } from '../../test/fakes/permissions';
 import { renderApp } from '../../test/renderApp';
+import { settle } from '../../test/settle';
 import { storageWith } from '../../test/store';
 
 startFakeServer();
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 const calls: string[] = [];
 const REMINDER_CALLS = [
@@ -25,9 +25,6 @@ const REMINDER_CALLS = [
 ];
 
 beforeEach(() => {
-  permissionsFake.reset();
-  notificationsFake.reset();
-  locationFake.reset();
   calls.length = 0;
   for (const name of Object.keys(notifikasi) as (keyof typeof notifikasi)[]) {
     const original = notifikasi[name] as (...args: unknown[]) => void;
@@ -331,7 +328,8 @@ describe('schedule check', () => {
 
   test('"Daftar" opens the registration', async () => {
     await openLogin();
-    await fireEvent.press(screen.getByLabelText('Daftar'));
+    // The side menu beside the screen has a "Daftar" entry too.
+    await fireEvent.press(within(screen.getByTestId('login')).getByLabelText('Daftar'));
     expect(current()?.name).toBe('CekNipPendaftaran');
   });
 });

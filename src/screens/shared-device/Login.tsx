@@ -2,24 +2,17 @@
 // schedule check decides what comes next. Nobody stays signed in. Each new screen (the first
 // one, and the fresh one after every finished attendance) schedules tomorrow's reminders.
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  GradientButton,
-  IconTextInput,
-  PrimaryButton,
-  ScreenFrame,
-  palette,
-} from '../../components';
+import { Button, LoginLayout, NipField } from '../../components';
+import type { SharedScreenProps } from '../../app/routeParams';
 import { AppTitle } from '../../components/AppTitle';
-import type { NavigationLike } from '../../components/navigation';
 import { notifikasi } from '../../services/notifikasi';
 import { useAppDispatch } from '../../store/hooks';
 import { checkSchedule, refuseScheduleCheck, showScheduleOutcome } from '../flow/scheduleCheck';
 import { useFocusedRequest } from '../flow/useFocusedRequest';
 import { useStartupAccess } from '../flow/useStartupAccess';
 
-type Props = { navigation: NavigationLike };
+type Props = SharedScreenProps<'Login'>;
 
 function scheduleReminders(): void {
   notifikasi.configure();
@@ -47,33 +40,19 @@ export default function Login({ navigation }: Props) {
   };
 
   return (
-    <ScreenFrame>
-      <View style={styles.upper}>
-        <AppTitle logoSize={80} />
-      </View>
-      <View style={styles.lower}>
-        <Text style={styles.heading}>Login</Text>
-        <IconTextInput
-          icon="user-circle-o"
-          placeholder="Masukkan NIP/NIK"
-          keyboardType="numeric"
-          value={nip}
-          onChangeText={setNip}
-        />
-        <PrimaryButton text="Absen" loading={check.busy} onPress={absen} style={styles.button} />
-        <GradientButton
-          text="Daftar"
-          onPress={() => navigation.navigate('CekNipPendaftaran')}
-          style={styles.button}
-        />
-      </View>
-    </ScreenFrame>
+    <LoginLayout
+      actions={
+        <>
+          <Button text="Absen" loading={check.busy} onPress={absen} />
+          <Button
+            variant="gradient"
+            text="Daftar"
+            onPress={() => navigation.navigate('CekNipPendaftaran')}
+          />
+        </>
+      }
+    >
+      <NipField value={nip} onChangeText={setNip} />
+    </LoginLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  upper: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  lower: { flex: 2, alignItems: 'center', paddingTop: 30, gap: 16 },
-  heading: { fontSize: 26, fontWeight: 'bold', color: palette.dark },
-  button: { width: '80%' },
-});

@@ -6,6 +6,7 @@ import type {
   FingerprintPromptSettings,
   PromptOutcome,
 } from '../../platform/biometricsTypes';
+import { registerFake } from '../fakeRegistry';
 
 type Pending = { resolve: (outcome: PromptOutcome) => void };
 
@@ -33,6 +34,7 @@ export const biometricsFake = {
     this.open = [];
   },
 };
+registerFake(biometricsFake);
 
 export async function getBiometricSupport(): Promise<BiometricSupport> {
   biometricsFake.queries++;

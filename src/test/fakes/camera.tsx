@@ -2,7 +2,7 @@
 // and active, decide every photo (taken at once by default, or held until resolved or
 // rejected), and read the qualities asked for.
 import { act } from '@testing-library/react-native';
-import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import React, { memo, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type {
@@ -11,6 +11,7 @@ import type {
   FaceMeasurement,
   TakePhotoOptions,
 } from '../../platform/cameraTypes';
+import { registerFake } from '../fakeRegistry';
 
 export type { FaceCameraHandle, FaceCameraProps, FaceMeasurement, TakePhotoOptions };
 
@@ -69,6 +70,7 @@ export const cameraFake = {
     held.length = 0;
   },
 };
+registerFake(cameraFake);
 
 export interface Pose {
   id?: number;
@@ -106,7 +108,7 @@ export function face({
   };
 }
 
-export function FaceCamera({ active = true, photoQuality, onFaces, ref }: FaceCameraProps) {
+function FakeFaceCamera({ active = true, photoQuality, onFaces, ref }: FaceCameraProps) {
   const self = useRef<Mounted>({ active, onFaces });
   // Prepared once per mount, as the phone's photo output.
   const prepared = useRef(photoQuality);
@@ -142,3 +144,6 @@ export function FaceCamera({ active = true, photoQuality, onFaces, ref }: FaceCa
 
   return <View testID="face-camera" accessibilityState={{ disabled: !active }} />;
 }
+
+// Memoised like the real camera, so the screens see the same component type.
+export const FaceCamera = memo(FakeFaceCamera);

@@ -5,6 +5,7 @@ import React, { useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
 import type { DatePickerProps } from '../../platform/datePickerTypes';
+import { registerFake } from '../fakeRegistry';
 
 export type { DatePickerProps };
 
@@ -27,6 +28,7 @@ export const datePickerFake = {
     open = null;
   },
 };
+registerFake(datePickerFake);
 
 export function DatePicker(props: DatePickerProps) {
   useLayoutEffect(() => {
@@ -36,5 +38,5 @@ export function DatePicker(props: DatePickerProps) {
       if (open === props) open = null;
     };
   });
-  return props.visible ? <View testID="date-picker" accessibilityLabel={props.label} /> : null;
+  return props.visible ? <View testID="date-picker" accessibilityLabel={props.label} /> : <></>;
 }

@@ -1,5 +1,7 @@
 // Local file stand-in: a test puts a file's content under its address, or makes the next
 // read fail. An address nobody put is read as a small JPEG made from the address.
+import { registerFake } from '../fakeRegistry';
+
 export const filesFake = {
   contents: new Map<string, Uint8Array>(),
   reads: [] as string[],
@@ -16,6 +18,7 @@ export const filesFake = {
     this.nextError = null;
   },
 };
+registerFake(filesFake);
 
 /** JPEG start and end markers around the address's characters. */
 export function fakeJpeg(uri: string): Uint8Array {

@@ -7,6 +7,7 @@ import type {
   PositionError,
   StopWatching,
 } from '../../platform/locationTypes';
+import { registerFake } from '../fakeRegistry';
 
 type Watcher = { onPosition: (p: Position) => void; onError: (e: PositionError) => void };
 
@@ -44,6 +45,7 @@ export const locationFake = {
     watchers.clear();
   },
 };
+registerFake(locationFake);
 
 export function locationPlatform(): LocationPlatform {
   return locationFake.platform;

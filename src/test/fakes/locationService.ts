@@ -1,6 +1,7 @@
 // Foreground service stand-in: records what was started and whether it still runs. A test can
 // hold a start or a stop (a slow system) until it lets it finish.
 import type { ForegroundNotification } from '../../platform/locationServiceTypes';
+import { registerFake } from '../fakeRegistry';
 
 let releaseStart: (() => void) | null = null;
 let releaseStop: (() => void) | null = null;
@@ -40,6 +41,7 @@ export const locationServiceFake = {
     this.holdStop = false;
   },
 };
+registerFake(locationServiceFake);
 
 export async function startForegroundService(notification: ForegroundNotification): Promise<void> {
   locationServiceFake.calls.push('start');

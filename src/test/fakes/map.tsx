@@ -3,6 +3,7 @@ import React, { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import type { AreaMapProps } from '../../platform/mapTypes';
+import { registerFake } from '../fakeRegistry';
 
 export const mapFake = {
   /** The properties of the last drawing. */
@@ -11,6 +12,7 @@ export const mapFake = {
     this.last = null;
   },
 };
+registerFake(mapFake);
 
 const point = ({ latitude, longitude }: { latitude: number; longitude: number }) =>
   `${latitude},${longitude}`;

@@ -5,6 +5,7 @@ import type {
   LocalNotification,
   NotificationEvents,
 } from '../../platform/notificationTypes';
+import { registerFake } from '../fakeRegistry';
 
 type Scheduled = { id: string; notification: LocalNotification; date: Date };
 
@@ -37,6 +38,7 @@ export const notificationsFake = {
     this.listeners = 0;
   },
 };
+registerFake(notificationsFake);
 
 export async function createChannel(id: string, spec: ChannelSpec): Promise<unknown> {
   notificationsFake.channels.set(id, spec);

@@ -3,6 +3,7 @@
 // it until the test lets it finish.
 import type { UploadRequest } from '../../platform/objectStore';
 import { objectUrl } from '../../utils/objectNames';
+import { registerFake } from '../fakeRegistry';
 
 export const FAKE_ENDPOINT = 'http://127.0.0.1:8080/s3';
 
@@ -30,6 +31,7 @@ export const objectStoreFake = {
     this.held = null;
   },
 };
+registerFake(objectStoreFake);
 
 export async function uploadObject(request: UploadRequest): Promise<string> {
   objectStoreFake.uploads.push(request);

@@ -4,6 +4,7 @@ import type {
   PermissionResult,
   PermissionResults,
 } from '../../platform/permissionTypes';
+import { registerFake } from '../fakeRegistry';
 
 export const permissionsFake = {
   answers: {} as Partial<PermissionResults>,
@@ -18,6 +19,7 @@ export const permissionsFake = {
     this.pending = null;
   },
 };
+registerFake(permissionsFake);
 
 export async function requestAndroidPermissions(
   wanted: AndroidPermission[],

@@ -6,6 +6,7 @@ import type {
   PickedPhoto,
   TakePhoto,
 } from '../../platform/photoPickerTypes';
+import { registerFake } from '../fakeRegistry';
 
 export type { PhotoPickerOptions, PickFromGallery, PickedPhoto, TakePhoto };
 
@@ -44,6 +45,7 @@ export const photoPickerFake = {
     this.count = 0;
   },
 };
+registerFake(photoPickerFake);
 
 async function answer(
   source: Call['source'],

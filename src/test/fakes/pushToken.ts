@@ -1,4 +1,6 @@
 // Push service stand-in: a fixed token, and refreshes that tests emit.
+import { registerFake } from '../fakeRegistry';
+
 const listeners = new Set<(token: string) => void>();
 
 export const pushTokenFake = {
@@ -7,7 +9,11 @@ export const pushTokenFake = {
     listeners.forEach((listener) => listener(token));
   },
   listenerCount: () => listeners.size,
+  reset() {
+    this.token = 'push-token-1';
+  },
 };
+registerFake(pushTokenFake);
 
 export async function getPushToken(): Promise<string> {
   if (pushTokenFake.token === null) throw new Error('no push service');

@@ -1,5 +1,6 @@
 // Sound stand-in: records every sound asked for, in order, and which one is still playing.
 import type { SoundName } from '../../platform/sound';
+import { registerFake } from '../fakeRegistry';
 
 export const soundFake = {
   played: [] as string[],
@@ -12,6 +13,7 @@ export const soundFake = {
     this.playing = null;
   },
 };
+registerFake(soundFake);
 
 export function playSound(name: SoundName | string, type = 'mp3'): void {
   soundFake.played.push(`${name}.${type}`);

@@ -1,15 +1,25 @@
 // Launch screen stand-in: counts how often it was hidden. What waits for the first screen runs
 // when it is hidden (at once when it already is), or, while a test holds it, when the test
 // lets it go.
+import { registerFake } from '../fakeRegistry';
+
+const waiting = new Set<() => void>();
+const held = new Set<() => void>();
+
 export const splashFake = {
   kept: 0,
   hidden: 0,
   /** While true, what waits for the first screen waits for `releaseLater()`. */
   holdLater: false,
+  reset() {
+    this.kept = 0;
+    this.hidden = 0;
+    this.holdLater = false;
+    waiting.clear();
+    held.clear();
+  },
 };
-
-const waiting = new Set<() => void>();
-const held = new Set<() => void>();
+registerFake(splashFake);
 
 export function keepSplash(): void {
   splashFake.kept++;

@@ -1,8 +1,15 @@
 // Secure-store stand-in for the state key: a fixed key, or a failure when a test asks.
 import { importSealingKey } from '../../platform/crypto';
 import type { StorageKeys } from '../../platform/cryptoTypes';
+import { registerFake } from '../fakeRegistry';
 
-export const storageKeyFake = { fail: false };
+export const storageKeyFake = {
+  fail: false,
+  reset() {
+    this.fail = false;
+  },
+};
+registerFake(storageKeyFake);
 
 export async function loadStorageKey(): Promise<StorageKeys> {
   if (storageKeyFake.fail) throw new Error('keystore unavailable');

@@ -1,0 +1,149 @@
+// The face check in the browser against the development server, with Chromium's fake camera
+// showing Budi's face: the detecting build (the web app as shipped) finds the face, measures
+// it and shows the first challenge, loading its detector only on the face screen and only from
+// the app's own origin; the server accepts the right person's attendance photo and refuses
+// another person's. A still picture cannot turn or blink, so the whole challenge runs on the
+// recorded build.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { CITY_HALL, NIP_BUDI, NIP_SITI, createHarness, shown } from './harness';
+
+const CHALLENGE = /^(buka_mulut|geleng_kanan|geleng_kiri|kedipkan_mata)$/;
+const NOW = { KORVA_NOW: '2026-12-22T07:10' };
+
+async function faceCheckOf(harness: ReturnType<typeof createHarness>, nip: string, page?: Page) {
+  const p =
+    page ??
+    (await harness.open({ geolocation: CITY_HALL, permissions: ['geolocation', 'camera'] }));
+  await shown(p, 'MODE BERSAMA').click();
+  await p.getByPlaceholder('Masukkan NIP/NIK').fill(nip);
+  await shown(p, 'Absen').click();
+  await shown(p, 'Pindah Titik').waitFor();
+  return p;
+}
+
+describe('the detecting build', () => {
+  // Budi a little far from the camera: the face check says so, which only a real detection of
+  // the camera's picture can make it say.
+  const harness = createHarness(NOW, {
+    build: 'e2e-detector',
+    camera: { face: 'budi-kamera', scale: 0.9 },
+  });
+
+  test('loads the detector on the face screen only, from its own origin, finds the face and shows the first challenge', async () => {
+    const page = await harness.open({
+      geolocation: CITY_HALL,
+      permissions: ['geolocation', 'camera'],
+    });
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(request.url()));
+    // The models wait until the loading notice has been seen.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/face-detector/facemesh.bin', async (route) => {
+      await held;
+      await route.continue();
+    });
+
+    await faceCheckOf(harness, NIP_BUDI, page);
+    const detectorChunk = (url: string) => /\/faceDetector-[^/]*\.js$/.test(url);
+    assert.equal(requests.filter(detectorChunk).length, 0, 'no detector before the face screen');
+
+    await shown(page, 'Absen').click();
+    await shown(page, 'Memuat pendeteksi wajah').waitFor();
+    release();
+    await shown(page, 'Kamera terlalu jauh').waitFor({ timeout: 30_000 });
+    await shown(page, 'Memuat pendeteksi wajah').waitFor({ state: 'hidden' });
+
+    await shown(page, 'Mulai').click();
+    await shown(page, CHALLENGE).waitFor();
+
+    assert.equal(requests.filter(detectorChunk).length, 1);
+    const origin = new URL(harness.server.url).origin;
+    const elsewhere = requests.filter((url) => !url.startsWith(origin) && !url.startsWith('data:'));
+    assert.deepEqual(elsewhere, [], 'nothing from another host');
+    assert.ok(requests.some((url) => url.endsWith('/face-detector/blazeface.json')));
+    assert.ok(requests.some((url) => /\/face-detector\/tfjs-backend-wasm[^/]*\.wasm$/.test(url)));
+
+    // One detection on this machine's headless Chromium (the figure in the README), and the
+    // preview meanwhile: the frames the browser presented while detection ran.
+    await page.waitForFunction(
+      () => performance.getEntriesByName('face-detection').length >= 20,
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
+    // (A text, so that the test runner's compiler adds nothing to it.)
+    const preview = await page.evaluate<{ frames: number; seconds: number }>(`
+      new Promise((resolve) => {
+        const video = document.querySelector('video');
+        let first = null;
+        video.requestVideoFrameCallback(function next(now, meta) {
+          first = first || meta;
+          const seconds = (meta.expectedDisplayTime - first.expectedDisplayTime) / 1000;
+          if (seconds >= 2) resolve({ frames: meta.presentedFrames - first.presentedFrames, seconds });
+          else video.requestVideoFrameCallback(next);
+        });
+      })`);
+    const durations = await page.evaluate(() =>
+      performance.getEntriesByName('face-detection').map((entry) => entry.duration),
+    );
+    const sorted = [...durations].sort((a, b) => a - b);
+    const median = sorted[Math.floor(sorted.length / 2)]!;
+    console.log(
+      `face detection in headless Chromium: median ${median.toFixed(0)} ms over ${sorted.length} frames ` +
+        `(first ${durations[0]!.toFixed(0)} ms, slowest ${sorted[sorted.length - 1]!.toFixed(0)} ms); ` +
+        `preview meanwhile ${(preview.frames / preview.seconds).toFixed(1)} frames/s`,
+    );
+    // The camera plays 30 frames a second; the preview keeps up while faces are detected.
+    assert.ok(
+      preview.frames / preview.seconds >= 20,
+      `${preview.frames} frames in ${preview.seconds} s`,
+    );
+  });
+
+  test('a refused camera is said so', async () => {
+    const page = await harness.open({
+      geolocation: CITY_HALL,
+      permissions: ['geolocation', 'camera'],
+    });
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () =>
+        Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    });
+    await page.reload();
+    await faceCheckOf(harness, NIP_BUDI, page);
+    await shown(page, 'Absen').click();
+    await shown(page, /^Izin kamera ditolak\./).waitFor();
+  });
+});
+
+describe('the server compares the attendance photo', () => {
+  const harness = createHarness(NOW);
+
+  async function takePhoto(nip: string): Promise<Page> {
+    const page = await faceCheckOf(harness, nip);
+    await shown(page, 'Absen').click();
+    await shown(page, 'Mulai').click();
+    await shown(page, 'Ambil Photo').waitFor({ timeout: 30_000 });
+    await shown(page, 'Ambil Photo').click();
+    return page;
+  }
+
+  test("the right person's face is accepted", async () => {
+    const page = await takePhoto(NIP_BUDI);
+    await page.getByTestId('result-card').getByText('Budi Santoso').waitFor({ timeout: 20_000 });
+  });
+
+  test("another person's face is refused", async () => {
+    const page = await takePhoto(NIP_SITI);
+    await shown(
+      page,
+      'Wajah tidak sesuai dengan data Wajah pada foto tidak cocok dengan wajah terdaftar',
+    ).waitFor({ timeout: 20_000 });
+  });
+});
