@@ -1,5 +1,7 @@
 // Random values for the cipher and the object-store client; must load first.
 import 'react-native-get-random-values';
+// Then the slowest part of the start-up, so that it runs while the rest loads.
+import './src/app/earlyStart';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';

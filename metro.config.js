@@ -2,11 +2,13 @@
 // - inline requires, so that on the phone a module is evaluated when it is first used rather
 //   than when the bundle starts (screens in particular are loaded by the route table only when
 //   their route is first shown);
+// - one resolution of the packages listed below, whatever the kind of request;
 // - a cache that tells builds with different settings apart. The `EXPO_PUBLIC_*` settings are
 //   written into the transformed modules, but Metro's cache (a shared temporary folder) does not
 //   look at them: without a key of their own, a build could reuse modules transformed for
 //   another build's settings.
 const crypto = require('node:crypto');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 /** A digest of the `EXPO_PUBLIC_*` settings of this build. */
@@ -28,6 +30,17 @@ config.transformer.getTransformOptions = async (...args) => {
     ...options,
     transform: { ...options.transform, inlineRequires: true },
   };
+};
+
+// Packages with separate ES and CommonJS builds that are imported from ES code only. Inline
+// requires turn some of those imports into plain requires, which would resolve to the
+// CommonJS build and put the package in the bundle twice (once for each kind of request);
+// they always resolve as ES imports.
+const ES_IMPORTED = /^(immer|react-redux|@smithy\/core)(\/|$)/;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const asked = ES_IMPORTED.test(moduleName) ? { ...context, isESMImport: true } : context;
+  return (resolveRequest ?? context.resolveRequest)(asked, moduleName, platform);
 };
 
 module.exports = config;

@@ -28,6 +28,8 @@ const sources = [
   'index.ts',
   'app.config.js',
   'metro.config.js',
+  'babel.config.js',
+  'scripts/babel',
   'scripts/webBuild.mjs',
   'package.json',
   'package-lock.json',

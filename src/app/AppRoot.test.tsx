@@ -1,12 +1,13 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import type { StorageKeys } from '../platform/storageKey';
 import { appLifecycleFake } from '../test/fakes/appLifecycle';
 import { splashFake } from '../test/fakes/splash';
+import { loadStorageKey, storageKeyFake } from '../test/fakes/storageKey';
 import { memoryStorage, restored, testStore } from '../test/store';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { storageKeyFake } from '../test/fakes/storageKey';
 import { AppFrame, openStorage } from './AppRoot';
 
 describe('start-up', () => {
@@ -48,6 +49,20 @@ describe('start-up', () => {
     });
     expect(saved().mode).toBe('MODE BERSAMA');
     await screen.findByText('Login');
+  });
+
+  test('a first start reads its empty saved state without waiting for the storage key', async () => {
+    const keys = await loadStorageKey();
+    await openStorage(Promise.resolve(keys)).setItem('persist:root', {
+      auth: { mode: 'MODE BERSAMA' },
+    });
+    let giveKey!: (keys: StorageKeys) => void;
+    const storage = openStorage(new Promise((resolve) => (giveKey = resolve)));
+    const saved = storage.getItem('persist:root');
+    // Nothing saved under this name: answered while the key is still being read.
+    expect(await storage.getItem('persist:other')).toBeNull();
+    giveKey(keys);
+    expect(await saved).toEqual({ auth: { mode: 'MODE BERSAMA' } });
   });
 
   test('without the secure store the saved state is neither read nor overwritten', async () => {

@@ -1,19 +1,23 @@
 // The registered root element. The store is created once, when this unit is first loaded,
-// after the installation's storage key has been read; nothing is drawn until the saved
-// state is restored, and the launch screen stays up meanwhile.
-import React, { useEffect, useState } from 'react';
+// while the installation's storage key is being read; nothing is drawn until the saved state
+// is restored, and the launch screen stays up meanwhile.
+import React, {
+  type ComponentType,
+  type ReactNode,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
+import type { Persistor } from 'redux-persist';
 
 import { onAppLeaving } from '../platform/appLifecycle';
-import { DialogHost } from '../platform/dialog';
 import { keyValueStorage } from '../platform/keyValueStorage';
-import { keepSplash } from '../platform/splash';
-import { loadStorageKey } from '../platform/storageKey';
-import { ToastHost } from '../platform/toast';
+import { SafeAreaRoot } from '../platform/safeArea';
+import { afterFirstScreen, keepSplash } from '../platform/splash';
+import { loadStorageKey, type StorageKeys } from '../platform/storageKey';
 import { stopStaleLocationTask } from '../services/locationService';
 import {
   createEncryptedStorage,
@@ -21,8 +25,11 @@ import {
   type StateStorage,
 } from '../store/encryptedStorage';
 import { createAppStore } from '../store/store';
-import { RootNavigator } from './RootNavigator';
 import { log } from '../utils/logger';
+
+import { takeStorageKey } from './earlyStart';
+import { loadLaterHosts } from './laterFrame';
+import { RootNavigator } from './RootNavigator';
 
 keepSplash();
 // A position task saved by an earlier run comes back with the process: end it.
@@ -44,22 +51,87 @@ function sessionOnlyStorage(): StateStorage {
   };
 }
 
-export async function openStorage(): Promise<StateStorage> {
-  try {
-    return createEncryptedStorage(await loadStorageKey(), keyValueStorage);
-  } catch (error) {
-    // Without the secure store the saved state can be neither read nor safely written:
-    // run this session as a first start and leave the saved state as it is for the next.
-    log.warn('storage key not available', error);
-    return sessionOnlyStorage();
-  }
+/**
+ * The saved state's storage, usable at once: the encrypted storage as soon as the storage key
+ * is there. Reading a tree that was never saved needs no key (a first start shows its first
+ * screen without waiting for the key); anything else waits for it.
+ */
+export function openStorage(storageKey: Promise<StorageKeys> = loadStorageKey()): StateStorage {
+  const opened: Promise<StateStorage> = storageKey.then(
+    (keys) => createEncryptedStorage(keys, keyValueStorage),
+    (error: unknown) => {
+      // Without the secure store the saved state can be neither read nor safely written:
+      // run this session as a first start and leave the saved state as it is for the next.
+      log.warn('storage key not available', error);
+      return sessionOnlyStorage();
+    },
+  );
+  return {
+    async getItem(name) {
+      if ((await keyValueStorage.getItem(name)) === null) return null;
+      return (await opened).getItem(name);
+    },
+    setItem: async (name, tree) => (await opened).setItem(name, tree),
+    removeItem: async (name) => (await opened).removeItem(name),
+  };
 }
 
-let app: App | null = null;
-const appReady: Promise<App> = openStorage().then((storage) => {
-  app = createAppStore(storage);
-  return app;
-});
+const app: App = createAppStore(openStorage(takeStorageKey()));
+
+/** Hosts that could not be loaded are tried again after this long. */
+const HOSTS_RETRY_MS = 5000;
+
+/**
+ * The dialog and toast displays: no first screen shows either, so they come with the frame
+ * after the first screen, loaded once that screen is on view. What is asked for meanwhile
+ * shows when they are up.
+ */
+function LaterHosts() {
+  const [hosts, setHosts] = useState<ComponentType[] | null>(null);
+  useEffect(() => {
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const load = () => {
+      loadLaterHosts().then(
+        (later) => {
+          if (live) setHosts([later.DialogHost, later.ToastHost]);
+        },
+        (error: unknown) => {
+          log.warn('dialog and toast displays not loaded', error);
+          if (live) retry = setTimeout(load, HOSTS_RETRY_MS);
+        },
+      );
+    };
+    const cancel = afterFirstScreen(load);
+    return () => {
+      live = false;
+      cancel();
+      clearTimeout(retry);
+    };
+  }, []);
+  if (!hosts) return null;
+  return (
+    <>
+      {hosts.map((Host, index) => (
+        <Host key={index} />
+      ))}
+    </>
+  );
+}
+
+/**
+ * Draws its children once the saved state has been restored, nothing before. redux-persist's
+ * own gate always draws nothing first and looks at the persistor only once it is mounted,
+ * costing the start a second pass; this one reads the persistor as it draws, so a start whose
+ * restoring is already over shows its first screen in the first pass.
+ */
+function RestoredGate({ persistor, children }: { persistor: Persistor; children: ReactNode }) {
+  const restored = useSyncExternalStore(
+    persistor.subscribe,
+    () => persistor.getState().bootstrapped,
+  );
+  return restored ? children : null;
+}
 
 export function AppFrame({ store, persistor }: App) {
   // Saves run shortly after each change; when the app goes away, write what is still pending
@@ -72,28 +144,21 @@ export function AppFrame({ store, persistor }: App) {
     [persistor],
   );
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <SafeAreaView style={styles.fill}>
-          <Provider store={store}>
-            <PersistGate persistor={persistor} loading={null}>
-              <RootNavigator />
-            </PersistGate>
-          </Provider>
-        </SafeAreaView>
-        <DialogHost />
-        <ToastHost />
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaRoot>
+      <SafeAreaView style={styles.fill}>
+        <Provider store={store}>
+          <RestoredGate persistor={persistor}>
+            <RootNavigator />
+          </RestoredGate>
+        </Provider>
+      </SafeAreaView>
+      <LaterHosts />
+    </SafeAreaRoot>
   );
 }
 
 export default function AppRoot() {
-  const [ready, setReady] = useState<App | null>(app);
-  useEffect(() => {
-    if (!ready) void appReady.then(setReady);
-  }, [ready]);
-  return ready ? <AppFrame {...ready} /> : null;
+  return <AppFrame {...app} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,28 +1,27 @@
-// Route "Mode": the one-time choice between a personal phone and a shared device.
+// The one-time choice between a personal phone and a shared device: the first screen of a
+// first start. It is drawn before any navigator or header button is loaded, so it imports the
+// few components it shows one by one, not through the components' index, and its frame is
+// ScreenFrame's layout without buttons.
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, ScreenFrame, palette } from '../components';
 import { AppTitle } from '../components/AppTitle';
-import { prefetchWhenIdle } from '../platform/prefetch';
+import { Button } from '../components/Button';
+import { PlainScreenFrame } from '../components/frameLayout';
+import { palette } from '../components/palette';
 import { MODE_BERSAMA, MODE_PRIBADI, setMode } from '../store/auth';
 import { useAppDispatch } from '../store/hooks';
-import { preloadScreen } from './screens';
+import { setModeChoiceShown } from './modeChoice';
 
 export function ModeSelectionScreen() {
   const dispatch = useAppDispatch();
   const choose = (mode: string) => () => dispatch(setMode(mode));
-  // The first screen of either mode comes next.
-  useEffect(
-    () =>
-      prefetchWhenIdle(() => {
-        preloadScreen('LoginUser');
-        preloadScreen('Login');
-      }),
-    [],
-  );
+  useEffect(() => {
+    setModeChoiceShown(true);
+    return () => setModeChoiceShown(false);
+  }, []);
   return (
-    <ScreenFrame>
+    <PlainScreenFrame>
       <View style={styles.container}>
         <AppTitle logoSize={70} style={styles.upper} />
         <View style={styles.lower}>
@@ -31,7 +30,7 @@ export function ModeSelectionScreen() {
           <Button text={MODE_BERSAMA} onPress={choose(MODE_BERSAMA)} />
         </View>
       </View>
-    </ScreenFrame>
+    </PlainScreenFrame>
   );
 }
 

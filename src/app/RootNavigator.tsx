@@ -1,37 +1,61 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { palette } from '../components/palette';
+import { prefetchWhenIdle } from '../platform/prefetch';
 import { hideSplash } from '../platform/splash';
 import { useAppSelector } from '../store/hooks';
-import { DrawerRoot } from './DrawerRoot';
-import { ModeSelectionScreen } from './ModeSelectionScreen';
-import { dropPendingNavigation, navigationRef } from './navigationRef';
 
-const Stack = createNativeStackNavigator();
+import { loadLaterFrame } from './laterFrame';
+import { lazyScreen } from './lazyScreen';
+import { ModeSelectionScreen } from './ModeSelectionScreen';
+
+/** While the navigation frame loads: a plain page with a spinner. */
+function FrameLoading() {
+  return (
+    <View style={styles.page}>
+      <ActivityIndicator size="large" color={palette.success} accessibilityLabel="Memuat" />
+    </View>
+  );
+}
+
+// The navigation frame, loaded on demand; a load that fails offers to try again.
+const NavigationRoot = lazyScreen<object>(loadLaterFrame, FrameLoading);
 
 /**
- * Without a stored mode: the one-route stack with the mode selection. With one: the drawer
- * frame of that mode. Storing a mode switches between them, without a navigation call.
+ * Without a stored mode: the mode selection, drawn at once (it needs no navigator), and the
+ * navigation frame fetched in the background once it shows. With one: the navigation
+ * container with the drawer frame of that mode. Storing a mode switches between them,
+ * without a navigation call.
  */
 export function RootNavigator() {
   const mode = useAppSelector((state) => state.auth.mode);
 
   useEffect(() => {
     hideSplash();
-    // A navigation still waiting belongs to this container.
-    return dropPendingNavigation;
   }, []);
 
-  return (
-    <NavigationContainer ref={navigationRef}>
-      {mode ? (
-        <DrawerRoot />
-      ) : (
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Mode" component={ModeSelectionScreen} />
-        </Stack.Navigator>
-      )}
-    </NavigationContainer>
-  );
+  useEffect(() => {
+    if (mode) return;
+    // Where loading ahead pays (the web), once the mode selection is on view: the frame that a
+    // press will show, and the first screen of either mode.
+    return prefetchWhenIdle(() => {
+      loadLaterFrame().then(
+        (frame) => frame.preloadFirstScreens(),
+        () => undefined,
+      );
+    });
+  }, [mode]);
+
+  if (!mode) return <ModeSelectionScreen />;
+  return <NavigationRoot.Component />;
 }
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.light,
+  },
+});

@@ -77,7 +77,8 @@ describe('navigation by a route name', () => {
     await screen.findByText('Pilih Mode Aplikasi');
     expect(navigateTo('Login' as string)).toBe(false);
     expect(navigateTo('LoginUser' as string)).toBe(false);
-    expect(current()).toBe('Mode');
+    expect(current()).toBeUndefined();
+    expect(screen.getByText('Pilih Mode Aplikasi')).toBeTruthy();
   });
 });
 

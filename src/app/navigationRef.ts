@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 
 import type { AppParamList, RouteName } from './routeParams';
+import { modeChoiceShown } from './modeChoice';
 import { opensWithoutParams } from './screens';
 
 export const navigationRef = createNavigationContainerRef<AppParamList>();
@@ -105,6 +106,8 @@ export function navigateTo<S extends string>(
   params?: object,
 ): boolean;
 export function navigateTo(route: string, params?: object): boolean {
+  // Before a mode is chosen there is no route to open.
+  if (modeChoiceShown()) return false;
   const target = { route, params };
   const stack = shownStack();
   if (!stack) {

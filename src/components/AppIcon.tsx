@@ -1,13 +1,25 @@
 // Every font glyph the application draws, by name, and the one component that draws them. A
-// glyph is decoration: the control around it carries the accessible name.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+// glyph is decoration: the control around it carries the accessible name. The fonts know only
+// the glyphs listed here (see vectorIcons.ts).
 import React from 'react';
 
-const FONTS = { FontAwesome, FontAwesome5, Ionicons, MaterialCommunityIcons, MaterialIcons };
+import {
+  FontAwesome,
+  FontAwesome5,
+  FontAwesome5Solid,
+  Ionicons,
+  MaterialCommunityIcons,
+  MaterialIcons,
+} from './vectorIcons';
+
+const FONTS = {
+  FontAwesome,
+  FontAwesome5,
+  FontAwesome5Solid,
+  Ionicons,
+  MaterialCommunityIcons,
+  MaterialIcons,
+};
 
 type Font = keyof typeof FONTS;
 type GlyphOf<F extends Font> = keyof (typeof FONTS)[F]['glyphMap'];
@@ -36,7 +48,7 @@ export const GLYPHS = {
   user: glyph('FontAwesome', 'user'),
   'id-badge': glyph('FontAwesome', 'id-badge'),
   calendar: glyph('FontAwesome', 'calendar'),
-  hashtag: glyph('FontAwesome5', 'hashtag'),
+  hashtag: glyph('FontAwesome5Solid', 'hashtag'),
   'photo-camera': glyph('MaterialIcons', 'photo-camera'),
   photo: glyph('MaterialIcons', 'photo'),
 } as const;

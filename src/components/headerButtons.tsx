@@ -2,13 +2,12 @@ import { DrawerActions } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
 import { AppIcon } from './AppIcon';
+import { HEADER_BUTTON_SIZE } from './frameLayout';
 import type { NavigationLike } from './navigation';
 import { palette } from './palette';
 import { Touchable } from './Touchable';
 
 type HeaderButtonProps = { navigation?: NavigationLike };
-
-export const HEADER_BUTTON_SIZE = 40;
 
 export function BackButton({ navigation }: HeaderButtonProps) {
   return (

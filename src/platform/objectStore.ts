@@ -6,15 +6,27 @@
 // (package.json "react-native") and to a browser one ("browser"), so the ES build is loaded by
 // its path. On the phones the SDK needs crypto.getRandomValues, which index.ts installs before
 // anything else loads.
+//
+// The SDK is large and only the upload needs it: it is loaded when the first upload starts (its
+// own chunk of the web build), not with the app.
+/// <reference path="./s3Sdk.d.ts" />
 import type { ObjectCannedACL } from '@aws-sdk/client-s3';
 
 import { AWS_REGION, S3_ENDPOINT } from '../config/settings';
 import { objectUrl } from '../utils/objectNames';
 
-const {
-  PutObjectCommand,
-  S3Client,
-}: typeof import('@aws-sdk/client-s3') = require('@aws-sdk/client-s3/dist-es/index.js');
+type S3Sdk = Pick<typeof import('@aws-sdk/client-s3'), 'PutObjectCommand' | 'S3Client'>;
+
+let sdk: Promise<S3Sdk> | null = null;
+
+/** The SDK, loaded once; a failed load is tried again by the next upload. */
+function loadSdk(): Promise<S3Sdk> {
+  sdk ??= import('@aws-sdk/client-s3/dist-es/index.js').catch((error: unknown) => {
+    sdk = null;
+    throw error;
+  });
+  return sdk;
+}
 
 /** The credential record the server hands out for one attendance. */
 export interface ObjectStoreCredentials {
@@ -35,6 +47,7 @@ export interface UploadRequest {
 
 /** Uploads one object and resolves with the address it is read from; rejects on any failure. */
 export async function uploadObject(request: UploadRequest): Promise<string> {
+  const { PutObjectCommand, S3Client } = await loadSdk();
   const region = request.credentials.region || AWS_REGION;
   const client = new S3Client({
     region,

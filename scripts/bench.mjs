@@ -1,0 +1,503 @@
+// The start-up benchmark: the app's web build against a blank Expo app of the same locked
+// versions, both served by the development server (the same static serving, with brotli and
+// gzip), loaded cold in headless Chromium, interleaved. Measures the JS that index.html and the
+// first screen load (bytes on the wire, until the first screen's text shows), the cold start to
+// that text at normal CPU and with the CPU slowed four times, the cost of one liveness event in
+// Node without its JIT, and the encrypted-write figures of scripts/bench-persist.mjs. Prints
+// min / median / max of each figure and the ratios of the medians; exits with 1 when a goal is
+// missed.
+//
+//   npm run bench [-- --runs=9] [--only=startup,liveness,persist] [--fresh] [--files]
+//
+// The blank app is made once in the system's temporary folder (one folder per set of
+// versions, installed from the npm cache) and reused; --fresh makes it again.
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { build } from 'esbuild';
+import { chromium } from 'playwright-core';
+
+import { buildDir, ensureWebBuild } from './webBuild.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+/** The goals, each a ratio of medians (or a share of a frame) in one run. */
+export const GOALS = {
+  startupGzip: 2,
+  coldStart: 1.3,
+  livenessFrameShare: 0.01,
+};
+const FRAME_MS = 33;
+
+/** Packages of the blank app, at the versions the project's lock file holds. */
+const BLANK_PACKAGES = [
+  'expo',
+  'react',
+  'react-native',
+  'react-dom',
+  'react-native-web',
+  '@expo/metro-runtime',
+];
+const BLANK_TEXT = 'Open up App.js to start working on your app!';
+const APP_TEXT = 'MODE PRIBADI';
+
+function parseArgs(argv) {
+  const args = { runs: 9, only: ['startup', 'liveness', 'persist'], fresh: false, files: false };
+  for (const arg of argv) {
+    const [flag, value] = arg.split('=');
+    if (flag === '--runs') args.runs = Math.max(1, Number(value) || 9);
+    else if (flag === '--only') args.only = value.split(',');
+    else if (flag === '--fresh') args.fresh = true;
+    else if (flag === '--files') args.files = true;
+    else throw new Error(`unknown option ${arg}`);
+  }
+  if (args.runs < 7) console.log(`Note: ${args.runs} runs; the goals are judged on at least 7.`);
+  return args;
+}
+
+// ---------------------------------------------------------------- figures
+
+function stats(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { min: sorted[0], median, max: sorted[sorted.length - 1], n: sorted.length };
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const msText = (ms) => `${ms.toFixed(0)} ms`;
+const triple = (s, unit) => `${unit(s.min)} / ${unit(s.median)} / ${unit(s.max)}`;
+
+// ---------------------------------------------------------------- the blank app
+
+function lockedVersions() {
+  const lock = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8'));
+  return Object.fromEntries(
+    BLANK_PACKAGES.map((name) => {
+      const version = lock.packages?.[`node_modules/${name}`]?.version;
+      if (!version) throw new Error(`${name} is not in package-lock.json`);
+      return [name, version];
+    }),
+  );
+}
+
+function run(command, args, cwd, env = {}) {
+  const result = spawnSync(command, args, {
+    cwd,
+    env: { ...process.env, CI: '1', ...env },
+    encoding: 'utf8',
+    stdio: 'pipe',
+  });
+  if (result.status !== 0) {
+    process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
+  }
+}
+
+/** A blank Expo app (a view with one line of text), exported for the web; its dist folder. */
+function ensureBlankApp(versions, fresh) {
+  const id = createHash('sha256').update(JSON.stringify(versions)).digest('hex').slice(0, 12);
+  const dir = join(tmpdir(), `korva-bench-blank-${id}`);
+  if (fresh) rmSync(dir, { recursive: true, force: true });
+  const dist = join(dir, 'dist');
+  if (existsSync(join(dist, 'index.html'))) return { dir, dist };
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(
+    join(dir, 'package.json'),
+    `${JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js', dependencies: versions }, null, 2)}\n`,
+  );
+  writeFileSync(
+    join(dir, 'app.json'),
+    `${JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }, null, 2)}\n`,
+  );
+  writeFileSync(
+    join(dir, 'index.js'),
+    "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n",
+  );
+  writeFileSync(
+    join(dir, 'App.js'),
+    `import { StyleSheet, Text, View } from 'react-native';
+
+export default function App() {
+  return (
+    <View style={styles.container}>
+      <Text>${BLANK_TEXT}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});
+`,
+  );
+  if (!existsSync(join(dir, 'node_modules', 'expo', 'package.json'))) {
+    console.log(`Installing the blank app in ${dir} (from the npm cache) ...`);
+    run(
+      'npm',
+      [
+        'install',
+        '--prefer-offline',
+        '--no-audit',
+        '--no-fund',
+        '--ignore-scripts',
+        '--loglevel=error',
+      ],
+      dir,
+    );
+  }
+  console.log('Exporting the blank app for the web ...');
+  run(join(dir, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web'], dir);
+  return { dir, dist };
+}
+
+// ---------------------------------------------------------------- serving
+
+/** The development server with the given web build at `/`, on a free port. */
+async function startServer(webDir) {
+  const data = mkdtempSync(join(tmpdir(), 'korva-bench-data-'));
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'server/src/main.ts', '--port', '0', '--data', data, '--web', webDir],
+    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  let output = '';
+  const url = await new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 60_000);
+    const watch = (chunk) => {
+      if (output === null) return;
+      output += chunk.toString();
+      const found = /development server: (http:\/\/127\.0\.0\.1:\d+)\//.exec(output);
+      if (found) {
+        clearTimeout(timer);
+        output = null;
+        resolve(found[1]);
+      }
+    };
+    child.stdout.on('data', watch);
+    child.stderr.on('data', watch);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`server exited with ${code}:\n${output}`));
+    });
+  });
+  return {
+    url,
+    async stop() {
+      if (child.exitCode === null) {
+        const exited = new Promise((resolve) => child.once('exit', resolve));
+        child.kill('SIGTERM');
+        await exited;
+      }
+      rmSync(data, { recursive: true, force: true });
+    },
+  };
+}
+
+// ---------------------------------------------------------------- the browser
+
+function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    const path = found.stdout.trim();
+    if (found.status === 0 && path) return path;
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+/**
+ * Runs in the page before its own scripts: notes when the text first appears in the document
+ * (`inserted`) and when the frame that shows it is painted (`painted`: the element timing of the
+ * element that holds the text, or, where the browser gives none, a task after the next
+ * animation frame), both from the start of the navigation.
+ */
+function watchForText(text) {
+  let done = false;
+  let resolveShown;
+  window.__benchShown = new Promise((resolve) => (resolveShown = resolve));
+  const holder = () => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeValue.includes(text)) return node.parentElement;
+    }
+    return null;
+  };
+  const observer = new MutationObserver(() => {
+    if (done || !document.body || !document.body.textContent.includes(text)) return;
+    done = true;
+    observer.disconnect();
+    const inserted = performance.now();
+    let settled = false;
+    const settle = (painted, how) => {
+      if (settled) return;
+      settled = true;
+      resolveShown({ inserted, painted, how });
+    };
+    const element = holder();
+    if (element && typeof PerformanceObserver === 'function') {
+      element.setAttribute('elementtiming', 'bench-first-text');
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (entry.identifier === 'bench-first-text')
+            settle(entry.renderTime || entry.loadTime, 'element');
+        }
+      }).observe({ type: 'element', buffered: true });
+    }
+    requestAnimationFrame(() =>
+      setTimeout(() => setTimeout(() => settle(performance.now(), 'frame'), 1000)),
+    );
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** One cold load (a fresh context: empty cache and storage). */
+async function coldLoad(browser, { url, text }, { rate = 1, encoding } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 400, height: 800 },
+    deviceScaleFactor: 1,
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+    serviceWorkers: 'block',
+    ...(encoding ? { extraHTTPHeaders: { 'accept-encoding': encoding } } : {}),
+  });
+  try {
+    await context.addInitScript(watchForText, text);
+    const page = await context.newPage();
+    if (rate !== 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    }
+    await page.goto(url, { waitUntil: 'commit' });
+    const shown = await page.evaluate(() => window.__benchShown);
+    const scripts = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime < before && /\.m?js(\?|$)/.test(new URL(e.name).pathname))
+          .map((e) => ({
+            name: new URL(e.name).pathname,
+            encoded: e.encodedBodySize,
+            decoded: e.decodedBodySize,
+          })),
+      shown.inserted,
+    );
+    if (shown.how !== 'element')
+      console.log(`  (no element timing in ${url}; a later frame counted)`);
+    return { ...shown, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+function sum(scripts, field) {
+  return scripts.reduce((total, s) => total + s[field], 0);
+}
+
+async function benchStartup({ runs, fresh, files }) {
+  const versions = lockedVersions();
+  const blank = ensureBlankApp(versions, fresh);
+  console.log('Exporting the app for the web (if its build is not current) ...');
+  ensureWebBuild('app', { quiet: true });
+  const servers = [];
+  let browser;
+  try {
+    const [blankServer, appServer] = await Promise.all([
+      startServer(blank.dist),
+      startServer(buildDir('app')),
+    ]);
+    servers.push(blankServer, appServer);
+    const apps = {
+      blank: { name: 'blank Expo app', url: `${blankServer.url}/`, text: BLANK_TEXT },
+      app: { name: 'KORVA', url: `${appServer.url}/`, text: APP_TEXT },
+    };
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    const figures = {
+      blank: { cold1: [], cold4: [], raw: [], gzip: [], brotli: [], scripts: null },
+      app: { cold1: [], cold4: [], raw: [], gzip: [], brotli: [], scripts: null },
+    };
+    // One load of each, not counted: the server's and the browser's first-use costs.
+    for (const key of ['blank', 'app']) await coldLoad(browser, apps[key]);
+    console.log(`Measuring ${runs} interleaved runs ...`);
+    for (let i = 0; i < runs; i++) {
+      const order = i % 2 ? ['app', 'blank'] : ['blank', 'app'];
+      for (const rate of [1, 4]) {
+        for (const key of order) {
+          const load = await coldLoad(browser, apps[key], { rate });
+          figures[key][`cold${rate}`].push(load.painted);
+          if (rate === 1) {
+            // The browser's own choice: brotli.
+            figures[key].brotli.push(sum(load.scripts, 'encoded'));
+            figures[key].raw.push(sum(load.scripts, 'decoded'));
+            figures[key].scripts = load.scripts;
+          }
+        }
+      }
+      for (const key of order) {
+        const load = await coldLoad(browser, apps[key], { encoding: 'gzip' });
+        figures[key].gzip.push(sum(load.scripts, 'encoded'));
+      }
+    }
+    return { versions, apps, figures, files };
+  } finally {
+    await browser?.close();
+    await Promise.all(servers.map((s) => s.stop()));
+  }
+}
+
+function reportStartup({ versions, figures, files }, goals) {
+  const b = figures.blank;
+  const a = figures.app;
+  console.log(
+    `\nBlank Expo app: ${Object.entries(versions)
+      .map(([n, v]) => `${n} ${v}`)
+      .join(', ')}`,
+  );
+  console.log(
+    `\nStart-up JS (what index.html and the first screen load until its text shows; bytes on the wire, min / median / max of ${b.raw.length})`,
+  );
+  console.log(`  files     blank ${b.scripts.length}, KORVA ${a.scripts.length}`);
+  for (const field of ['raw', 'gzip', 'brotli']) {
+    const sb = stats(b[field]);
+    const sa = stats(a[field]);
+    const ratio = sa.median / sb.median;
+    const goal = field === 'gzip' ? GOALS.startupGzip : null;
+    const verdict = goal ? `  (goal at most ${goal}x)${ratio > goal ? '  MISSED' : ''}` : '';
+    console.log(
+      `  ${field.padEnd(8)}  blank ${triple(sb, kb)}   KORVA ${triple(sa, kb)}   ratio ${ratio.toFixed(2)}x${verdict}`,
+    );
+    if (goal) goals.push({ name: 'start-up JS, gzip', ratio, goal });
+  }
+  if (files) {
+    for (const [key, label] of [
+      ['blank', 'blank'],
+      ['app', 'KORVA'],
+    ]) {
+      for (const s of figures[key].scripts)
+        console.log(`    ${label}: ${s.name}  ${kb(s.decoded)} raw, ${kb(s.encoded)} brotli`);
+    }
+  }
+  console.log(
+    `\nCold start to the first screen's text (from navigation to the painted frame, min / median / max of ${b.cold1.length})`,
+  );
+  for (const rate of [1, 4]) {
+    const sb = stats(b[`cold${rate}`]);
+    const sa = stats(a[`cold${rate}`]);
+    const ratio = sa.median / sb.median;
+    console.log(
+      `  CPU ${rate}x    blank ${triple(sb, msText)}   KORVA ${triple(sa, msText)}   ratio ${ratio.toFixed(2)}x  (goal at most ${GOALS.coldStart}x)${ratio > GOALS.coldStart ? '  MISSED' : ''}`,
+    );
+    goals.push({ name: `cold start, CPU ${rate}x`, ratio, goal: GOALS.coldStart });
+  }
+}
+
+// ---------------------------------------------------------------- liveness
+
+async function benchLiveness({ runs }, goals) {
+  const dir = mkdtempSync(join(tmpdir(), 'korva-bench-liveness-'));
+  try {
+    const outfile = join(dir, 'liveness.mjs');
+    await build({
+      entryPoints: [join(root, 'scripts', 'bench', 'livenessEvent.ts')],
+      bundle: true,
+      outfile,
+      platform: 'node',
+      format: 'esm',
+      logLevel: 'silent',
+    });
+    const script = `import { runLivenessBench } from ${JSON.stringify(pathToFileURL(outfile).href)};
+      process.stdout.write(JSON.stringify(runLivenessBench({ runs: ${runs} })));`;
+    const result = spawnSync(process.execPath, ['--jitless', '--input-type=module', '-e', script], {
+      encoding: 'utf8',
+    });
+    if (result.status !== 0) throw new Error(`liveness bench failed:\n${result.stderr}`);
+    const s = stats(JSON.parse(result.stdout));
+    const share = s.median / FRAME_MS;
+    const us = (ms) => `${(ms * 1000).toFixed(1)} µs`;
+    console.log(
+      `\nLiveness: one face event in Node --jitless (min / median / max of ${s.n})\n  ${triple(s, us)}   ${(share * 100).toFixed(3)} % of a ${FRAME_MS} ms frame  (goal under ${GOALS.livenessFrameShare * 100} %)${share >= GOALS.livenessFrameShare ? '  MISSED' : ''}`,
+    );
+    goals.push({
+      name: 'liveness event, share of a frame',
+      ratio: share,
+      goal: GOALS.livenessFrameShare,
+      strict: true,
+    });
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+// ---------------------------------------------------------------- encrypted writes
+
+// The encrypted-write figures come from scripts/bench-persist.mjs (`benchPersist`, and
+// `formatPersistBench` to print them); without that file they are reported as not measured.
+async function benchPersistWrites({ runs, runsGiven }, goals) {
+  const file = join(root, 'scripts', 'bench-persist.mjs');
+  if (!existsSync(file)) {
+    console.log('\nEncrypted write: NOT MEASURED (scripts/bench-persist.mjs is missing)');
+    goals.push({ name: 'encrypted write', missing: true });
+    return;
+  }
+  const persist = await import(pathToFileURL(file).href);
+  const result = await persist.benchPersist(runsGiven ? { runs } : {});
+  console.log('');
+  if (persist.formatPersistBench) console.log(persist.formatPersistBench(result));
+  else console.log(JSON.stringify(result, null, 2));
+  for (const r of result.results ?? []) {
+    goals.push({ name: `encrypted write, ${r.target}`, ratio: r.ratio, goal: result.limit });
+  }
+  if (!result.ok && !(result.results ?? []).length)
+    goals.push({ name: 'encrypted write', ratio: Infinity, goal: result.limit });
+}
+
+// ---------------------------------------------------------------- main
+
+async function main() {
+  const argv = process.argv.slice(2);
+  const args = parseArgs(argv);
+  args.runsGiven = argv.some((a) => a.startsWith('--runs'));
+  const chromiumVersion = spawnSync(findChromium(), ['--version'], {
+    encoding: 'utf8',
+  }).stdout?.trim();
+  console.log(
+    `KORVA start-up benchmark, ${new Date().toISOString().slice(0, 10)}: ${cpus().length} cores (${cpus()[0]?.model.trim()}), Node ${process.version}, ${chromiumVersion || 'Chromium'}, ${args.runs} runs`,
+  );
+  const goals = [];
+  if (args.only.includes('startup')) reportStartup(await benchStartup(args), goals);
+  if (args.only.includes('liveness')) await benchLiveness(args, goals);
+  if (args.only.includes('persist')) await benchPersistWrites(args, goals);
+
+  const missed = goals.filter(
+    (g) => g.missing || (g.strict ? g.ratio >= g.goal : g.ratio > g.goal),
+  );
+  console.log(
+    missed.length
+      ? `\nGoals missed: ${missed.map((g) => g.name).join('; ')}`
+      : `\nAll ${goals.length} goals met.`,
+  );
+  process.exitCode = missed.length ? 1 : 0;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((error) => {
+    console.error(error);
+    process.exitCode = 2;
+  });
+}
