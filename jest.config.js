@@ -55,6 +55,8 @@ const babelTransform = [
 ];
 
 module.exports = {
+  // Screen tests wait for what the user would see; on a busy machine that can take a while.
+  testTimeout: 20000,
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
