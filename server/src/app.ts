@@ -3,9 +3,11 @@
 // uploaded files (/uploads), the development routes (/dev) and the exported web build (/).
 import fs from 'node:fs';
 import path from 'node:path';
+
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+
 import { Clock } from './clock';
 import { configFromEnv, type ServerConfig } from './config';
 import { clearDataDir, openDatabase } from './db';

@@ -2,6 +2,7 @@
 // migration files at every start.
 import fs from 'node:fs';
 import path from 'node:path';
+
 import Database from 'better-sqlite3';
 
 export type DB = Database.Database;

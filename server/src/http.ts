@@ -1,12 +1,13 @@
 // Request helpers shared by the routes: the application context, multipart forms, bearer
 // tokens, the answer envelope and the request's own origin.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import type { Clock } from './clock';
 import type { ServerConfig } from './config';
 import type { DB } from './db';
-import type { Storage } from './storage';
-import { sha256Hex } from './security';
 import { findPegawaiById, type Pegawai } from './model';
+import { sha256Hex } from './security';
+import type { Storage } from './storage';
 
 export interface OutboxMail {
   id: number;

@@ -1,6 +1,7 @@
 // Command line of the development server:
 //   tsx server/src/main.ts [--port 8080] [--host 127.0.0.1] [--data server/data] [--web dist] [--reset]
 import path from 'node:path';
+
 import { buildServer } from './app';
 import { configFromEnv, DEFAULT_WEB_DIR } from './config';
 

@@ -3,6 +3,7 @@
 // "today" of the attendance clock at the moment of seeding.
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { addDays, weekdayOf } from './clock';
 import { box, type Point } from './geo';
 import type { AppContext } from './http';

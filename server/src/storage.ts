@@ -8,6 +8,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
 import type { ImageType } from './images';
 
 export type UploadCategory = 'profil' | 'absensi' | 'dokumen' | 'contoh';

@@ -3,6 +3,7 @@
 // cached for a year as immutable, everything else, index.html first, revalidated on every load.
 // Compression stays inside this plugin: the API and the object store answer as before.
 import path from 'node:path';
+
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';

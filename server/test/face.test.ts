@@ -2,8 +2,11 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import jpeg from 'jpeg-js';
+
 import { FACE_MESSAGES } from '../src/face';
+
 import {
   FACE,
   facePicture,

@@ -6,7 +6,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import type { InjectOptions } from 'fastify';
+
 import { JPEG, NIP, PIN, startServer, type TestServer } from './helpers';
 
 const B = 'korvanBoundary';

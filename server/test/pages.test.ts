@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import { JPEG, NIP, startServer, WEDNESDAY, type Json, type TestServer } from './helpers';
 
 const LISTS = ['/api/riwayat-absen', '/api/permintaan-tidak-hadir'];

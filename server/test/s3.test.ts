@@ -5,8 +5,11 @@ import http from 'node:http';
 import path from 'node:path';
 import { Readable } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
+
 import { GetObjectCommand, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
+
 import { createSigner } from '../src/s3/sigv4';
+
 import { JPEG, startServer, type TestServer } from './helpers';
 
 const BUCKET = 'd-adivara-wiralanda-bucket';

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { parseClock } from '../src/clock';
+
 import { FACE, HALL, NIP, startServer, WEDNESDAY, type Json, type TestServer } from './helpers';
 
 describe('attendance clock', () => {

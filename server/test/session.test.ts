@@ -4,8 +4,10 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import { buildServer } from '../src/app';
 import { MIGRATIONS_DIR } from '../src/db';
+
 import { form, NIP, PASSWORD, PIN, startServer, type TestServer } from './helpers';
 
 describe('sign-in and session', () => {

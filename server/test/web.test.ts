@@ -5,10 +5,13 @@ import path from 'node:path';
 import { Readable } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
+
 import { PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
 import type { FastifyInstance } from 'fastify';
+
 import { buildServer } from '../src/app';
 import { IMMUTABLE, REVALIDATE } from '../src/web';
+
 import { JPEG } from './helpers';
 
 const HASH = '414274a3cfc09e064d858cfd73b31971';

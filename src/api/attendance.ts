@@ -2,6 +2,7 @@
 // the object-store key, the face comparison and the record of personal mode, the shared
 // device's one-step submission, and the relocation request. None carries credentials.
 import { type AttendanceArea, parseAreas } from '../utils/geofence';
+
 import {
   type Envelope,
   type Plain,

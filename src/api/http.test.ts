@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw';
 
 import { networkError, onPost, startFakeServer, status } from '../test/fakeServer';
+
 import { decodeEnvelope, objectDecoder, plain, text } from './decode';
 import { post } from './http';
 

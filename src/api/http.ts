@@ -4,8 +4,9 @@
 import { VALUE_CONNECTION } from '../config/settings';
 import { buildFormBody } from '../platform/formBody';
 import type { FilePart, FormFields } from '../platform/formFields';
-import { type Decoder, type Failure, type Result, failure, isRecord } from './decode';
 import { log } from '../utils/logger';
+
+import { type Decoder, type Failure, type Result, failure, isRecord } from './decode';
 
 export type { FilePart, FormFields };
 

@@ -7,6 +7,7 @@ import {
   OAUTH_CLIENT_ID,
   OAUTH_CLIENT_SECRET,
 } from '../config/settings';
+
 import {
   type Envelope,
   type JsonObject,

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { MODE_BERSAMA } from '../store/auth';
 import { useAppSelector } from '../store/hooks';
+
 import { PersonalStack } from './PersonalStack';
 import { SharedStack } from './SharedStack';
 

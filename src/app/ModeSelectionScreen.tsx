@@ -11,6 +11,7 @@ import { PlainScreenFrame } from '../components/frameLayout';
 import { palette } from '../components/palette';
 import { MODE_BERSAMA, MODE_PRIBADI, setMode } from '../store/auth';
 import { useAppDispatch } from '../store/hooks';
+
 import { setModeChoiceShown } from './modeChoice';
 
 export function ModeSelectionScreen() {

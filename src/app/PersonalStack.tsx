@@ -4,10 +4,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 
-import { checkToken } from '../store/auth';
 import { DeviceTokenRegistrar } from '../services/DeviceTokenRegistrar';
 import { NotificationTapHandler } from '../services/notificationTaps';
+import { checkToken } from '../store/auth';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+
 import { personalFirstRoute, personalRouteList } from './firstRoute';
 import { navigateTo } from './navigationRef';
 import type { PersonalParamList } from './routeParams';

@@ -3,8 +3,8 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ScreenFrame, ShortScreenFrame } from '../components/ScreenFrame';
 import { palette } from '../components/palette';
+import { ScreenFrame, ShortScreenFrame } from '../components/ScreenFrame';
 
 export type ScreenFrameKind = 'full' | 'short' | 'plain';
 

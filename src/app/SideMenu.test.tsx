@@ -6,6 +6,7 @@ import { onPost, sentRequests, startFakeServer } from '../test/fakeServer';
 import { currentRoute, drawerOpen, unlock } from '../test/navigation';
 import { renderApp } from '../test/renderApp';
 import { storageWith } from '../test/store';
+
 import { navigateTo, navigationRef } from './navigationRef';
 
 startFakeServer();

@@ -1,4 +1,5 @@
 import { hasNoPin, hasToken, type SignInRecord } from '../store/auth';
+
 import type { PersonalRoute } from './routeParams';
 import { PERSONAL_ROUTES, type PersonalFirstRoute } from './routes';
 

@@ -6,8 +6,8 @@ import React, { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
-import { log } from '../utils/logger';
 import { palette } from '../components/palette';
+import { log } from '../utils/logger';
 
 export type ScreenModule<P> = { default: ComponentType<P> };
 export type ScreenLoader<P> = () => Promise<ScreenModule<P>>;

@@ -7,6 +7,7 @@ import { onPost, startFakeServer } from '../test/fakeServer';
 import { unlock } from '../test/navigation';
 import { renderApp } from '../test/renderApp';
 import { storageWith } from '../test/store';
+
 import { navigateTo, navigationRef } from './navigationRef';
 
 startFakeServer();

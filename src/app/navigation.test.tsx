@@ -5,6 +5,7 @@ import { onPost, sentRequests, startFakeServer } from '../test/fakeServer';
 import { renderApp } from '../test/renderApp';
 import { settle } from '../test/settle';
 import { storageWith } from '../test/store';
+
 import { personalFirstRoute } from './firstRoute';
 
 startFakeServer();

@@ -3,8 +3,8 @@
 // route name or a missing parameter does not compile.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { ResultParams } from '../screens/attendance/ResultCard';
 import type { ProsesAbsensiData } from '../screens/attendance/attendancePipeline';
+import type { ResultParams } from '../screens/attendance/ResultCard';
 import type { RoadParams, ScheduleParams } from '../screens/face-check/roadParams';
 import type { DaftarId } from '../store/daftar';
 

@@ -12,6 +12,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { palette } from '../components/palette';
+
 import type { ScreenLoader } from './lazyScreen';
 import type { AppParamList, RouteName, RouteScreenProps } from './routeParams';
 import type { ScreenFrameKind } from './ScreenFallback';
@@ -32,7 +33,6 @@ export type RouteEntry<R extends RouteName> = {
     });
 
 export type RouteTable = { [R in RouteName]: RouteEntry<R> };
-
 
 /** The header of the two shared-device routes that show one: blue, centred white title. */
 function blueHeader(title: string): NativeStackNavigationOptions {

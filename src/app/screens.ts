@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 
 import { prefetchWhenIdle } from '../platform/prefetch';
+
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import type { RouteName } from './routeParams';
 import { ROUTE_TABLE } from './routeTable';

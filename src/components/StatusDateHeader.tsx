@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { formatTanggal } from '../utils/format';
+
 import { icons } from './icons';
 import { palette } from './palette';
 

@@ -13,6 +13,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../components/palette';
 import { log } from '../utils/logger';
 
+import { browserMedia, clampQuality, openCameraStream } from './browserCamera.web';
 import type {
   FaceCameraHandle,
   FaceCameraProps,
@@ -21,7 +22,6 @@ import type {
 } from './cameraTypes';
 import type { FaceDetector, startDetection } from './faceDetector.web';
 import { BUILD_FACE_SOURCE, recordedFaces } from './faceSource';
-import { browserMedia, clampQuality, openCameraStream } from './browserCamera.web';
 
 export type { FaceCameraHandle, FaceCameraProps, FaceMeasurement, TakePhotoOptions };
 

@@ -13,8 +13,9 @@
 // is the one place to change should a device report the opposite. `MOUTH_LEFT`/`MOUTH_RIGHT`
 // are the person's own sides (mirrored on screen); only their mean height is used, which
 // mirroring does not change.
-import type { FaceMeasurement } from './cameraTypes';
 import { log } from '../utils/logger';
+
+import type { FaceMeasurement } from './cameraTypes';
 
 /** Sign applied to the detector's yaw to get `FaceMeasurement.yawAngle` (see above). */
 export const YAW_SIGN = 1;

@@ -1,4 +1,5 @@
 import { v1Key, v1Stored, v1Tree } from '../store/__fixtures__/storedStateV1';
+
 import * as browser from './crypto.web';
 
 // The phone's unit, over expo-crypto's own WebCrypto implementation (see jest.setup.ts).

@@ -1,6 +1,7 @@
 // The detection loop: its frame budget, what it hands on, and how it stops.
 import type { DetectedFace } from '../utils/faceMapping';
 import type { FaceMeasurement } from '../utils/liveness';
+
 import { DETECTION_INTERVAL_MS, startDetection, type FaceDetector } from './faceDetector.web';
 
 jest.mock('@vladmandic/human', () => ({ Human: jest.fn() }));

@@ -6,6 +6,7 @@ import {
   feedFaces,
   startRun,
 } from '../utils/liveness';
+
 import { RECORDED_FACES, RECORDED_FRAME_MS } from './faceRecordings';
 import { faceSourceName, playFrames } from './faceSource';
 

@@ -5,6 +5,7 @@
 // - anything else, and no setting at all: the face detector on the camera's frames
 //   (faceDetector.web.ts). A build made without the setting always detects.
 import type { FaceMeasurement } from '../utils/liveness';
+
 import { RECORDED_FACES, RECORDED_FRAME_MS } from './faceRecordings';
 
 export type FaceSourceName = 'recorded' | 'detector';

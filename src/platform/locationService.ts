@@ -8,8 +8,9 @@ import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
-import type { ForegroundNotification } from './locationServiceTypes';
 import { log } from '../utils/logger';
+
+import type { ForegroundNotification } from './locationServiceTypes';
 
 export type { ForegroundNotification };
 

@@ -2,8 +2,9 @@
 // notifications only fire while the page stays open; channels do not exist there. Where the
 // browser cannot show one (no permission, no support, or a browser such as Chrome for Android
 // that only shows them through a service worker and has none), nothing is shown.
-import type { ChannelSpec, LocalNotification, NotificationEvents } from './notificationTypes';
 import { log } from '../utils/logger';
+
+import type { ChannelSpec, LocalNotification, NotificationEvents } from './notificationTypes';
 
 export type { ChannelSpec, LocalNotification, NotificationEvents };
 

@@ -3,13 +3,14 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
+import { log } from '../utils/logger';
+
 import type {
   PhotoPickerOptions,
   PickFromGallery,
   PickedPhoto,
   TakePhoto,
 } from './photoPickerTypes';
-import { log } from '../utils/logger';
 
 export type { PhotoPickerOptions, PickFromGallery, PickedPhoto, TakePhoto };
 

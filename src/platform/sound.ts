@@ -3,6 +3,7 @@
 // playing. Each player is released when its sound has finished (or after a safety delay,
 // since the browser does not always report the end).
 import { type AudioPlayer, createAudioPlayer } from 'expo-audio';
+
 import { log } from '../utils/logger';
 
 export type SoundName = 'buka_mulut' | 'geleng_kanan' | 'geleng_kiri' | 'kedipkan_mata';

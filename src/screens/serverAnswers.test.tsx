@@ -3,17 +3,17 @@
 // without a way on), and the texts of requests without a usable answer.
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { HttpResponse } from 'msw';
 
 import { navigationRef } from '../app/navigationRef';
 import { initialAuthState } from '../store/auth';
-import { HttpResponse } from 'msw';
-
 import { BASE, networkError, onGet, onPost, startFakeServer, status } from '../test/fakeServer';
 import { openRoute } from '../test/navigation';
 import { renderApp } from '../test/renderApp';
 import { settle } from '../test/settle';
 import { storageWith } from '../test/store';
 import { ALERT_TEXT_MAX } from '../utils/serverText';
+
 import { goTo, openApp } from './registration/registrationTestSupport';
 
 startFakeServer();

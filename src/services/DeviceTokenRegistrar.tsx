@@ -2,8 +2,8 @@
 // shows, and again on every token refresh. Draws nothing.
 import { useEffect } from 'react';
 
-import { createOrUpdateTokenDevice } from '../store/auth';
 import { getPushToken, onPushTokenChange } from '../platform/pushToken';
+import { createOrUpdateTokenDevice } from '../store/auth';
 import { useAppDispatch } from '../store/hooks';
 import { log } from '../utils/logger';
 

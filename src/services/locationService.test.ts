@@ -4,6 +4,7 @@
 import '../app/AppRoot';
 import { locationServiceFake } from '../test/fakes/locationService';
 import { settle } from '../test/settle';
+
 import {
   TRACKING_NOTIFICATION,
   startLocationService,

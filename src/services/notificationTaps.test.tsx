@@ -1,9 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { typeDigits } from '../screens/auth/pinTestSupport';
-import { onGet, onPost, startFakeServer } from '../test/fakeServer';
 import { notificationsFake } from '../test/fakes/notifications';
+import { onGet, onPost, startFakeServer } from '../test/fakeServer';
 import { currentRoute, openPersonal, stackRoutes } from '../test/personal';
+
 import { routeOfTap } from './notificationTaps';
 
 startFakeServer();

@@ -33,7 +33,6 @@ function freshApp(): App {
   return app;
 }
 
-
 test('the notification permission is asked only after the start-up question is answered', async () => {
   const app = freshApp();
   let answer!: () => void;

@@ -1,6 +1,7 @@
 // The start-up permission request of the dashboard and of the shared device's login.
 import { locationPlatform, requestLocationPermission } from '../platform/location';
 import { requestAndroidPermissions } from '../platform/permissions';
+
 import { askNotificationPermission } from './notifikasi';
 
 /**

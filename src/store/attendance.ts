@@ -2,9 +2,10 @@
 // resolves with its `Result`, for the screen (or flow) to act on; a failure is also logged.
 // Screens dispatch them, e.g. `const result = await dispatch(checkJadwal(nip))`, and show
 // `result.failure.text` or act on `result.value`.
-import type { Result } from '../api/decode';
 import * as api from '../api/attendance';
+import type { Result } from '../api/decode';
 import { logFailure } from '../api/http';
+
 import type { AppThunk } from './types';
 
 export type {

@@ -6,6 +6,7 @@ import { createSelector } from '@reduxjs/toolkit';
 import { isRecord } from '../api/decode';
 import { logFailure } from '../api/http';
 import * as api from '../api/session';
+
 import type { AppAction, AppThunk, RootState } from './types';
 
 export type SignInRecord = api.SignInRecord;

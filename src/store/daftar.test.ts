@@ -10,6 +10,7 @@ import {
   status,
 } from '../test/fakeServer';
 import { restored, testStore } from '../test/store';
+
 import {
   CLEAR_PILIH_JABATAN,
   LOADING_DATA_DAFTAR,

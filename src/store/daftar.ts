@@ -27,8 +27,9 @@ import {
   type UnorIndukRow,
   type UnorRow,
 } from '../api/registration';
-import type { AppAction, AppThunk } from './types';
 import { log } from '../utils/logger';
+
+import type { AppAction, AppThunk } from './types';
 
 export type {
   CekNipAnswer,

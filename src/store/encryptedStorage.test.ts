@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { importSealingKey } from '../platform/crypto';
 import type { SealingKey, StorageKeys } from '../platform/cryptoTypes';
 import { memoryStorage, restored } from '../test/store';
+
 import { v1Key, v1Name, v1Stored, v1Tree } from './__fixtures__/storedStateV1';
 import { initialAuthState } from './auth';
 import { createEncryptedStorage, type KeyValueStorage } from './encryptedStorage';

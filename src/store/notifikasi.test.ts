@@ -1,12 +1,23 @@
-import { networkError, onGet, onPost, sentRequests, startFakeServer, status } from '../test/fakeServer';
+import {
+  networkError,
+  onGet,
+  onPost,
+  sentRequests,
+  startFakeServer,
+  status,
+} from '../test/fakeServer';
 import { restored, storageWith, testStore } from '../test/store';
+
 import { initialAuthState } from './auth';
 import { getNotifikasi, initialNotifikasiState, postReadNotifikasi } from './notifikasi';
 
 startFakeServer();
 
 const list = [
-  { id: 9, data: { title: 'Izin', keterangan: 'Disetujui', navigation_mobile: 'PermintaanTidakHadir' } },
+  {
+    id: 9,
+    data: { title: 'Izin', keterangan: 'Disetujui', navigation_mobile: 'PermintaanTidakHadir' },
+  },
   { id: 8, data: { title: 'Absen', keterangan: 'Tercatat', navigation_mobile: 'Riwayat' } },
 ];
 
@@ -26,7 +37,10 @@ describe('notification actions', () => {
     onGet('/api/get-notifikasi', { status: true, response: [list[1], list[0]] });
     const store = await storeWithList();
     const run = store.dispatch(getNotifikasi());
-    expect(store.getState().notifikasi).toMatchObject({ loadingNotifikasi: true, notifikasiData: list });
+    expect(store.getState().notifikasi).toMatchObject({
+      loadingNotifikasi: true,
+      notifikasiData: list,
+    });
     await run;
     expect((await sentRequests())[0]).toMatchObject({
       method: 'GET',
@@ -68,7 +82,11 @@ describe('notification actions', () => {
     const before = store.getState().notifikasi;
     await store.dispatch(postReadNotifikasi(9));
     const [request] = await sentRequests();
-    expect(request).toMatchObject({ authorization: 'Bearer tok', fields: [['id', '9']], query: {} });
+    expect(request).toMatchObject({
+      authorization: 'Bearer tok',
+      fields: [['id', '9']],
+      query: {},
+    });
     expect(store.getState().notifikasi).toBe(before);
   });
 });

@@ -5,6 +5,7 @@ import {
   markNotificationRead,
   type NotificationRecord,
 } from '../api/notifications';
+
 import type { AppAction, AppThunk } from './types';
 
 export const LOADING_DATA_NOTIFIKASI = 'LOADING_DATA_NOTIFIKASI';

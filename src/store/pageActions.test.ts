@@ -1,5 +1,6 @@
 import { networkError, onGet, sentRequests, startFakeServer, status } from '../test/fakeServer';
 import { restored, storageWith, testStore } from '../test/store';
+
 import { initialAuthState } from './auth';
 import { getPegawaiTidakHadir } from './pegawaiTidakHadir';
 import { getRiwayat } from './riwayat';

@@ -9,6 +9,7 @@ import {
 import type { Envelope, Result } from '../api/decode';
 import { logFailure } from '../api/http';
 import type { PageOutcome } from '../utils/paging';
+
 import type { AppAction, AppThunk } from './types';
 
 export const SET_LOADING_PEGAWAI_TIDAK_HADIR = 'SET_LOADING_PEGAWAI_TIDAK_HADIR';
@@ -63,8 +64,7 @@ export function pegawaiTidakHadirReducer(
       }
       return {
         ...state,
-        pegawaiTidakHadirData:
-          action.page === 1 ? [...rows] : [...heldAbsenceRows(state), ...rows],
+        pegawaiTidakHadirData: action.page === 1 ? [...rows] : [...heldAbsenceRows(state), ...rows],
         loadMore: action.loadMore as boolean,
         nama: action.nama,
         pegawaiTidakHadirSuccess: true,

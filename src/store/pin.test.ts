@@ -4,6 +4,7 @@ import { HttpResponse } from 'msw';
 import { personalFirstRoute } from '../app/firstRoute';
 import { networkError, onPost, sentRequests, startFakeServer, status } from '../test/fakeServer';
 import { restored, storageWith, testStore } from '../test/store';
+
 import { initialAuthState } from './auth';
 import {
   changePin,

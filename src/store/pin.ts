@@ -1,7 +1,8 @@
 // The `pin` slice: progress and outcome of the PIN requests, and the PIN requests themselves.
+import type { Result } from '../api/decode';
 import { logFailure } from '../api/http';
 import * as api from '../api/pin';
-import type { Result } from '../api/decode';
+
 import { UPDATE_PIN_REDUCER } from './auth';
 import type { AppAction, AppThunk } from './types';
 

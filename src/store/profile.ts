@@ -3,6 +3,7 @@
 import type { Envelope, Result } from '../api/decode';
 import { logFailure } from '../api/http';
 import { uploadProfilePhoto, type ProfilePhoto } from '../api/profile';
+
 import type { AppThunk } from './types';
 
 export type { ProfilePhoto };

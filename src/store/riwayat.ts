@@ -2,6 +2,7 @@
 import { fetchHistoryPage, type HistoryRecord } from '../api/history';
 import { logFailure } from '../api/http';
 import type { PageOutcome } from '../utils/paging';
+
 import type { AppAction, AppThunk } from './types';
 
 export const SET_LOADING_RIWAYAT = 'SET_LOADING_RIWAYAT';

@@ -7,6 +7,7 @@ import {
   status,
 } from '../test/fakeServer';
 import { restored, storageWith, testStore } from '../test/store';
+
 import {
   checkToken,
   createOrUpdateTokenDevice,

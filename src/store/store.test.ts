@@ -1,4 +1,5 @@
 import { memoryStorage, plainStateStorage, restored, storageWith, testStore } from '../test/store';
+
 import { initialAuthState } from './auth';
 import { createAppStore } from './store';
 

@@ -1,6 +1,7 @@
 import { packageDescriptor } from '../config/descriptor';
 import { networkError, onPost, sentRequests, startFakeServer, status } from '../test/fakeServer';
 import { restored, storageWith, testStore } from '../test/store';
+
 import { initialAuthState } from './auth';
 import { getVersion, initialVersionState } from './version';
 

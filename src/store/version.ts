@@ -1,6 +1,7 @@
 // The `version` slice: outcome of the version check, and the check itself.
 import { logFailure } from '../api/http';
 import { checkVersion } from '../api/version';
+
 import type { AppAction, AppThunk } from './types';
 
 export const SET_LOADING_VERSION = 'SET_LOADING_VERSION';

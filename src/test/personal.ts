@@ -5,6 +5,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../app/navigationRef';
 import { initialAuthState } from '../store/auth';
 import type { RootState } from '../store/types';
+
 import { onPost } from './fakeServer';
 import { openRoute, unlock } from './navigation';
 import { renderApp } from './renderApp';

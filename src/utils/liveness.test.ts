@@ -1,3 +1,4 @@
+import { ALL_PLANS, Driver, PASSING, drawing, face, started } from './__fixtures__/faces';
 import {
   CHALLENGE_KEYS,
   IDLE_STEP,
@@ -17,7 +18,6 @@ import {
   type LivenessState,
   type LivenessVariant,
 } from './liveness';
-import { ALL_PLANS, Driver, PASSING, drawing, face, started } from './__fixtures__/faces';
 
 const VARIANTS: LivenessVariant[] = ['personal', 'shared'];
 /** Step number of each phase per variant. */

@@ -4,8 +4,9 @@
 // photo at a time.
 import fs from 'node:fs';
 import path from 'node:path';
-import jpeg from 'jpeg-js';
+
 import type { Config, Human as HumanType } from '@vladmandic/human';
+import jpeg from 'jpeg-js';
 
 // The package's export map names no package.json: its Node entry lies in dist/.
 const HUMAN_DIR = path.resolve(path.dirname(require.resolve('@vladmandic/human')), '..');

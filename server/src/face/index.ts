@@ -6,7 +6,9 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
 import type { AppContext } from '../http';
+
 import { describePhoto, similarity, UnreadablePhotoError, type FaceDescription } from './detector';
 
 export const FACE_MESSAGES = {

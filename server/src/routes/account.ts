@@ -1,6 +1,7 @@
 // The personal employee's own records: attendance history, version check, absence requests
 // and their documents, notifications, and the profile photo.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { parseDate } from '../clock';
 import {
   fail,
@@ -25,6 +26,7 @@ import {
   type TidakHadir,
 } from '../model';
 import { refUrl, safeStem } from '../storage';
+
 import { attendee } from './attendance';
 
 /** Pages beyond this are refused; no employee has anywhere near that many rows. */

@@ -4,7 +4,9 @@
 // The face comparison (face/) compares the photo's face with the employee's registered face
 // photos; a photo with no face or with more than one is refused.
 import fs from 'node:fs';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { dmy } from '../clock';
 import { compareFace } from '../face';
 import { insideAny } from '../geo';

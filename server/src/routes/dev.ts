@@ -2,9 +2,11 @@
 // app version, and the verifier's decisions that the city's back office would make.
 // Parameters come as query parameters or as a multipart form.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { localTime, parseClock } from '../clock';
 import { fail, ok, queryText, readForm, type AppContext } from '../http';
 import { DAFTAR_MENUNGGU, findPegawaiByNipOrNik, notify, STATUS_PROSES } from '../model';
+
 import { decideAbsence } from './account';
 import { decideRegistration } from './registration';
 

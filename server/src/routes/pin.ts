@@ -1,6 +1,7 @@
 // PIN of the personal device: create, check, change, and the reset by a four-digit code
 // "sent" by e-mail (written to the development outbox and the server log, never mailed).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import {
   fail,
   ok,

@@ -2,6 +2,7 @@
 // the employee data form and the face photos. A registration waits for verification
 // (status 1) until it is accepted (2) or rejected (99); see decideRegistration.
 import type { FastifyInstance } from 'fastify';
+
 import { describeRegistrationPhotos } from '../face';
 import { fail, ok, queryText, readForm, type AppContext, type Form } from '../http';
 import { isJpeg } from '../images';

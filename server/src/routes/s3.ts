@@ -5,7 +5,9 @@
 // pictures are stored (the type the app uploads): the declared type and the bytes must agree.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import type { AppContext } from '../http';
 import { isJpeg } from '../images';
 import { decodeChunked, verifyChecksums } from '../s3/chunked';

@@ -1,6 +1,7 @@
 // Sign-in, token check and refresh, profile-photo address, push device token, and the
 // digital-archive token endpoint.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import {
   bearerToken,
   fail,
@@ -161,37 +162,31 @@ export function sessionRoutes(ctx: AppContext) {
         safeEqual(form.value('client_id'), config.oauthClientId) &&
         safeEqual(form.value('client_secret'), config.oauthClientSecret);
       if (!clientOk) {
-        return reply
-          .code(401)
-          .send({
-            status: false,
-            message: 'Client tidak dikenal',
-            error: 'invalid_client',
-            error_description: 'Client authentication failed',
-          });
+        return reply.code(401).send({
+          status: false,
+          message: 'Client tidak dikenal',
+          error: 'invalid_client',
+          error_description: 'Client authentication failed',
+        });
       }
       if (form.value('grant_type') !== 'password') {
-        return reply
-          .code(400)
-          .send({
-            status: false,
-            message: 'grant_type tidak didukung',
-            error: 'unsupported_grant_type',
-            error_description: 'Only the password grant is supported',
-          });
+        return reply.code(400).send({
+          status: false,
+          message: 'grant_type tidak didukung',
+          error: 'unsupported_grant_type',
+          error_description: 'Only the password grant is supported',
+        });
       }
       const userOk =
         safeEqual(form.value('username'), config.arsipUsername) &&
         safeEqual(form.raw('password') ?? '', config.arsipPassword);
       if (!userOk) {
-        return reply
-          .code(400)
-          .send({
-            status: false,
-            message: 'Username atau password arsip salah',
-            error: 'invalid_grant',
-            error_description: 'Invalid username or password',
-          });
+        return reply.code(400).send({
+          status: false,
+          message: 'Username atau password arsip salah',
+          error: 'invalid_grant',
+          error_description: 'Invalid username or password',
+        });
       }
       const accessToken = randomToken();
       db.prepare('DELETE FROM token_arsip WHERE expires < ?').run(Date.now());

@@ -2,6 +2,7 @@
 // checksum trailer), and the checksums a client may send along.
 import crypto from 'node:crypto';
 import zlib from 'node:zlib';
+
 import { S3Error, sameHex, type SigningContext } from './sigv4';
 
 export interface DecodedBody {

@@ -2,6 +2,7 @@
 // computed again with the signer the S3 client itself uses (@smithy/signature-v4) and compared
 // in constant time; this file only reads the request and decides.
 import crypto from 'node:crypto';
+
 import { SignatureV4 } from '@smithy/signature-v4';
 
 export interface SignedRequest {

@@ -3,6 +3,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import type { PersonalScreenProps } from '../../app/routeParams';
 import {
   EmptyList,
   GradientCard,
@@ -11,7 +12,6 @@ import {
   ThickDottedDivider,
   palette,
 } from '../../components';
-import type { PersonalScreenProps } from '../../app/routeParams';
 import { LoadFailed } from '../../components/LoadFailed';
 import { StatusDateHeader } from '../../components/StatusDateHeader';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigationRef';
-import { gate, json, networkError, onPost, startFakeServer, status } from '../../test/fakeServer';
 import { datePickerFake } from '../../test/fakes/datePicker';
 import { photoPickerFake } from '../../test/fakes/photoPicker';
+import { gate, json, networkError, onPost, startFakeServer, status } from '../../test/fakeServer';
 import { NIP, currentRoute, openPersonal, requestsTo, stackRoutes } from '../../test/personal';
 
 startFakeServer();

@@ -6,6 +6,7 @@ import React, { useLayoutEffect } from 'react';
 import type { ScreenProps } from '../../app/routeParams';
 import { MODE_PRIBADI } from '../../store/auth';
 import { useAppSelector } from '../../store/hooks';
+
 import { ResultCard } from './ResultCard';
 
 type Props = ScreenProps<'Absensi Success'>;

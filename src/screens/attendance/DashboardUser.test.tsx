@@ -4,6 +4,8 @@ import { navigationRef } from '../../app/navigationRef';
 import { STORE_LINK } from '../../config/settings';
 import { initialAuthState } from '../../store/auth';
 import { initialVersionState, type VersionState } from '../../store/version';
+import { linksFake } from '../../test/fakes/links';
+import { permissionsFake } from '../../test/fakes/permissions';
 import {
   networkError,
   onPost,
@@ -12,8 +14,6 @@ import {
   startFakeServer,
   status,
 } from '../../test/fakeServer';
-import { linksFake } from '../../test/fakes/links';
-import { permissionsFake } from '../../test/fakes/permissions';
 import { currentRoute, drawerOpen, openRoute } from '../../test/navigation';
 import { renderApp } from '../../test/renderApp';
 import { settle } from '../../test/settle';

@@ -3,6 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigateTo, navigationRef } from '../../app/navigationRef';
 import { locationBuilding } from '../../config/settings';
 import { initialAuthState } from '../../store/auth';
+import { linksFake } from '../../test/fakes/links';
+import { fix, locationFake } from '../../test/fakes/location';
+import { locationServiceFake } from '../../test/fakes/locationService';
+import { mapFake } from '../../test/fakes/map';
 import {
   BASE,
   networkError,
@@ -11,10 +15,6 @@ import {
   startFakeServer,
   status,
 } from '../../test/fakeServer';
-import { linksFake } from '../../test/fakes/links';
-import { fix, locationFake } from '../../test/fakes/location';
-import { locationServiceFake } from '../../test/fakes/locationService';
-import { mapFake } from '../../test/fakes/map';
 import { renderApp } from '../../test/renderApp';
 import { settle } from '../../test/settle';
 import { storageWith } from '../../test/store';
@@ -39,7 +39,6 @@ const IN_SECOND = fix(-6.925, 107.625, { heading: 90 });
 const OUTSIDE = fix(-6.95, 107.65);
 
 const ROAD = { nip: '1987', absen: 'masuk', jam_mulai: '07:00', jam_selesai: '08:00' };
-
 
 function currentRoute() {
   return navigationRef.getCurrentRoute();

@@ -6,8 +6,8 @@
 import React, { useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Touchable, icons, palette } from '../../components';
 import type { ScreenProps } from '../../app/routeParams';
+import { Button, Touchable, icons, palette } from '../../components';
 import { locationBuilding } from '../../config/settings';
 import type { Position } from '../../platform/location';
 import { AreaMap } from '../../platform/map';

@@ -9,7 +9,6 @@ import { storageWith } from '../../test/store';
 
 startFakeServer();
 
-
 // The login the request was opened from: an accepted request returns to it.
 let loginKey: string | undefined;
 

@@ -4,8 +4,8 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Button, palette } from '../../components';
 import type { SharedScreenProps } from '../../app/routeParams';
+import { Button, palette } from '../../components';
 import { perhatian } from '../../components/perhatian';
 import { showDialog } from '../../platform/dialog';
 import { pindahTitik } from '../../store/attendance';

@@ -4,6 +4,8 @@ import { BackHandler } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
 import { MODE_BERSAMA, SET_MODE, initialAuthState } from '../../store/auth';
+import { filesFake } from '../../test/fakes/files';
+import { objectStoreFake } from '../../test/fakes/objectStore';
 import {
   networkError,
   onPost,
@@ -12,8 +14,6 @@ import {
   startFakeServer,
   status,
 } from '../../test/fakeServer';
-import { filesFake } from '../../test/fakes/files';
-import { objectStoreFake } from '../../test/fakes/objectStore';
 import { currentRoute, openRoute } from '../../test/navigation';
 import { renderApp } from '../../test/renderApp';
 import { settle } from '../../test/settle';
@@ -66,7 +66,6 @@ function deferred<T = object>() {
   const promise = new Promise<T>((done) => (resolve = done));
   return { promise, resolve };
 }
-
 
 function stage(label: string) {
   return screen.getByLabelText(label).props.accessibilityValue?.text;

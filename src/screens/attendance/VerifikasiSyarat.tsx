@@ -2,6 +2,7 @@
 import React, { useLayoutEffect } from 'react';
 
 import type { PersonalScreenProps } from '../../app/routeParams';
+
 import { ResultCard } from './ResultCard';
 
 type Props = PersonalScreenProps<'VerifikasiSyarat'>;

@@ -2,10 +2,11 @@
 // object-store fakes.
 import { HttpResponse } from 'msw';
 
-import { networkError, onPost, sentRequests, startFakeServer, status } from '../../test/fakeServer';
 import { filesFake } from '../../test/fakes/files';
 import { objectStoreFake } from '../../test/fakes/objectStore';
+import { networkError, onPost, sentRequests, startFakeServer, status } from '../../test/fakeServer';
 import { testStore } from '../../test/store';
+
 import {
   type PipelineOutcome,
   type ProsesAbsensiData,

@@ -7,8 +7,8 @@ import { readFileBytes } from '../../platform/files';
 import { type ObjectStoreCredentials, uploadObject } from '../../platform/objectStore';
 import { type Plain, compareFaces, inputDataAbsensi } from '../../store/attendance';
 import type { AppDispatch } from '../../store/types';
-import { photoFileName, photoObjectKey } from '../../utils/objectNames';
 import { log } from '../../utils/logger';
+import { photoFileName, photoObjectKey } from '../../utils/objectNames';
 
 /** What the face check hands over. */
 export interface ProsesAbsensiData {

@@ -1,6 +1,7 @@
 // Route "GantiPin1": the first step of changing the PIN, opened from the side menu.
-import type { PersonalScreenProps } from '../../app/routeParams';
 import React from 'react';
+
+import type { PersonalScreenProps } from '../../app/routeParams';
 
 import { FirstPinStep } from './SetPinStep1';
 

@@ -1,8 +1,9 @@
 // Route "GantiPin2": the new PIN typed again; sent with `changePin` when both entries agree.
-import type { PersonalScreenProps } from '../../app/routeParams';
 import React from 'react';
 
+import type { PersonalScreenProps } from '../../app/routeParams';
 import { changePin } from '../../store/pin';
+
 import { ConfirmPinStep } from './SetPinStep2';
 
 export default function GantiPin2(props: PersonalScreenProps<'GantiPin2'>) {

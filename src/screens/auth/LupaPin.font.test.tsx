@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
 import { onPost, startFakeServer } from '../../test/fakeServer';
+
 import { openPersonal } from './pinTestSupport';
 
 startFakeServer();

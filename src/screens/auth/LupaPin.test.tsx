@@ -4,6 +4,7 @@ import { TextInput } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
 import { networkError, onPost, sentRequests, startFakeServer } from '../../test/fakeServer';
+
 import {
   filledCircles,
   openPersonal,

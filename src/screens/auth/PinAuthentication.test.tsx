@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { biometricsFake } from '../../test/fakes/biometrics';
 import { vibrationFake } from '../../test/fakes/vibration';
 import { networkError, onPost, requestsTo, startFakeServer, status } from '../../test/fakeServer';
+
 import {
   emptyCircles,
   filledCircles,

@@ -8,6 +8,7 @@ import { vibrationFake } from '../../test/fakes/vibration';
 import { networkError, onPost, sentRequests, startFakeServer } from '../../test/fakeServer';
 import { renderApp } from '../../test/renderApp';
 import { storageWith } from '../../test/store';
+
 import {
   filledCircles,
   openPersonal,

@@ -1,9 +1,10 @@
 // Route "SetPinStep1": the first of the two steps that set a new PIN (after the first sign-in,
 // or after a verified reset code). The entry is handed to the second step as `paramPin`.
-import type { PersonalScreenProps } from '../../app/routeParams';
 import React from 'react';
 
+import type { PersonalScreenProps } from '../../app/routeParams';
 import { ShortScreenFrame } from '../../components';
+
 import { PinPad } from './PinPad';
 
 type Props = PersonalScreenProps<'SetPinStep1' | 'GantiPin1'>;

@@ -7,8 +7,9 @@ import type { PersonalScreenProps } from '../../app/routeParams';
 import { ShortScreenFrame } from '../../components';
 import { vibrate } from '../../platform/vibration';
 import { useAppDispatch } from '../../store/hooks';
-import type { AppThunk } from '../../store/types';
 import { createPin } from '../../store/pin';
+import type { AppThunk } from '../../store/types';
+
 import { PinPad, VIBRATION_MS } from './PinPad';
 
 type Props = PersonalScreenProps<'SetPinStep2' | 'GantiPin2'>;

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigationRef';
-import { networkError, onPost, requestsTo, startFakeServer, status } from '../../test/fakeServer';
 import { cameraFake, face } from '../../test/fakes/camera';
 import { soundFake } from '../../test/fakes/sound';
+import { networkError, onPost, requestsTo, startFakeServer, status } from '../../test/fakeServer';
+import { type ChallengeKey, STRAIGHT_FACE_TEXT } from '../../utils/liveness';
+
 import {
   holdAnswer,
   leaveThenAnswer,
@@ -15,7 +17,6 @@ import {
   onFakeClock,
   wait,
 } from './livenessTestSupport';
-import { type ChallengeKey, STRAIGHT_FACE_TEXT } from '../../utils/liveness';
 import { photoFileName } from './Verification';
 
 startFakeServer();

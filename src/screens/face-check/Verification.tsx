@@ -23,6 +23,7 @@ import {
 } from '../../utils/liveness';
 import { alertText } from '../../utils/serverText';
 import { useFocusedRequest } from '../flow/useFocusedRequest';
+
 import { LivenessLayout } from './LivenessLayout';
 import { type RoadParams, isSet, textOf } from './roadParams';
 import { useLiveness } from './useLiveness';

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigationRef';
-import { networkError, onPost, requestsTo, startFakeServer } from '../../test/fakeServer';
 import { cameraFake, face } from '../../test/fakes/camera';
 import { objectStoreFake } from '../../test/fakes/objectStore';
 import { soundFake } from '../../test/fakes/sound';
+import { networkError, onPost, requestsTo, startFakeServer } from '../../test/fakeServer';
+import { type ChallengeKey, STRAIGHT_FACE_TEXT } from '../../utils/liveness';
+
 import {
   holdAnswer,
   leaveThenAnswer,
@@ -16,7 +18,6 @@ import {
   onFakeClock,
   wait,
 } from './livenessTestSupport';
-import { type ChallengeKey, STRAIGHT_FACE_TEXT } from '../../utils/liveness';
 
 startFakeServer();
 

@@ -15,12 +15,13 @@ import { showToast } from '../../platform/toast';
 import { type ObjectStoreKey, getKeyAws } from '../../store/attendance';
 import { useAppDispatch } from '../../store/hooks';
 import { CAPTURE_TOAST, PHOTO_QUALITY, returnToIdle, startRun } from '../../utils/liveness';
+import { log } from '../../utils/logger';
 import { alertText } from '../../utils/serverText';
 import { useFocusedRequest } from '../flow/useFocusedRequest';
+
 import { LivenessLayout } from './LivenessLayout';
 import { type RoadParams, isSet, textOf } from './roadParams';
 import { type LivenessControl, useLiveness } from './useLiveness';
-import { log } from '../../utils/logger';
 
 /** Parameters of the map screen, passed on to the processing screen. */
 export type VerifikasiAbsenParams = RoadParams;

@@ -5,9 +5,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigateTo, navigationRef } from '../../app/navigationRef';
 import { initialAuthState } from '../../store/auth';
-import { onPost } from '../../test/fakeServer';
 import { cameraFake, face } from '../../test/fakes/camera';
 import { soundFake } from '../../test/fakes/sound';
+import { onPost } from '../../test/fakeServer';
 import { renderApp } from '../../test/renderApp';
 import { storageWith } from '../../test/store';
 import { CHALLENGE_KEYS, type ChallengeKey } from '../../utils/liveness';

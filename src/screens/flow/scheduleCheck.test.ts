@@ -1,4 +1,5 @@
 import type { EarlyLeaveAnswer, Failure, Result, ScheduleAnswer } from '../../store/attendance';
+
 import { earlyLeaveOutcome, scheduleOutcome, type ScheduleOutcome } from './scheduleCheck';
 
 const NIP = '1987';

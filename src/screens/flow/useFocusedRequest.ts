@@ -3,6 +3,7 @@
 // lost its focus (another page opened over it, or it was left) does nothing visible.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
+
 import { log } from '../../utils/logger';
 
 export interface RequestTicket {

@@ -2,8 +2,8 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { EmptyList, LoadingMore, ShortScreenFrame } from '../../components';
 import type { PersonalScreenProps } from '../../app/routeParams';
+import { EmptyList, LoadingMore, ShortScreenFrame } from '../../components';
 import { LoadFailed } from '../../components/LoadFailed';
 import { HAS_SYSTEM_BACK } from '../../platform/systemBack';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

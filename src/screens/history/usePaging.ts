@@ -27,10 +27,7 @@ export function usePaging(load: (page: number) => Promise<PageOutcome>) {
     };
   }, [state.page, state.attempt]);
 
-  const endReached = useCallback(
-    (loadMore: boolean) => send({ type: 'endReached', loadMore }),
-    [],
-  );
+  const endReached = useCallback((loadMore: boolean) => send({ type: 'endReached', loadMore }), []);
   const retry = useCallback((restart: boolean) => send({ type: 'retry', restart }), []);
   return { failed: state.failed, endReached, retry };
 }

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DrawerActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigationRef';
-import { gate, json, networkError, onPost, startFakeServer, status } from '../../test/fakeServer';
 import { permissionsFake } from '../../test/fakes/permissions';
 import { photoPickerFake } from '../../test/fakes/photoPicker';
+import { gate, json, networkError, onPost, startFakeServer, status } from '../../test/fakeServer';
 import { NIP, currentRoute, openPersonal, requestsTo, stackRoutes } from '../../test/personal';
 
 startFakeServer();

@@ -2,8 +2,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Button, ScreenFrame, icons } from '../../components';
 import type { PersonalScreenProps } from '../../app/routeParams';
+import { Button, ScreenFrame, icons } from '../../components';
 import { perhatian } from '../../components/perhatian';
 import { showDialog } from '../../platform/dialog';
 import { requestAndroidPermissions } from '../../platform/permissions';

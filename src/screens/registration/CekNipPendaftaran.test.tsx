@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { BASE, networkError, onPost, sentRequests, startFakeServer } from '../../test/fakeServer';
+
 import {
   PERSONAL_NIP,
   currentRoute,

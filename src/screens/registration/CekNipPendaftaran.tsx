@@ -4,8 +4,8 @@
 import React, { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Button, NipField, ScreenFrame, Touchable, icons, palette } from '../../components';
 import type { ScreenProps } from '../../app/routeParams';
+import { Button, NipField, ScreenFrame, Touchable, icons, palette } from '../../components';
 import { perhatian } from '../../components/perhatian';
 import { showDialog } from '../../platform/dialog';
 import { MODE_BERSAMA } from '../../store/auth';

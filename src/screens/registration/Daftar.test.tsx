@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LOADING_DATA_DAFTAR, emptyDataPegawai } from '../../store/daftar';
-import { networkError, onPost, sentRequests, startFakeServer, status } from '../../test/fakeServer';
 import { permissionsFake } from '../../test/fakes/permissions';
 import { photoPickerFake } from '../../test/fakes/photoPicker';
+import { networkError, onPost, sentRequests, startFakeServer, status } from '../../test/fakeServer';
+
 import {
   PERSONAL_NIP,
   currentRoute,

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { emptyDataPegawai, type DataPegawai } from '../../store/daftar';
 import { networkError, onPost, sentRequests, startFakeServer } from '../../test/fakeServer';
+
 import { currentRoute, goTo, openApp, settle, stackRoutes } from './registrationTestSupport';
 
 startFakeServer();

@@ -2,12 +2,12 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import type { ScreenProps } from '../../app/routeParams';
 import { Button, IconTextInput, ShortScreenFrame, images } from '../../components';
 import { showDialog } from '../../platform/dialog';
 import { saveNamaJabatan } from '../../store/daftar';
 import { useAppDispatch } from '../../store/hooks';
 
-import type { ScreenProps } from '../../app/routeParams';
 import { useMounted } from './parts';
 
 type Props = ScreenProps<'NamaJabatan'>;

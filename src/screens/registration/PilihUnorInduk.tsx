@@ -3,12 +3,12 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 
+import type { ScreenProps } from '../../app/routeParams';
 import { images } from '../../components';
 import { dataUnorInduk, type UnorIndukRow } from '../../store/daftar';
 import { useAppSelector } from '../../store/hooks';
 import { serverText } from '../../utils/serverText';
 
-import type { ScreenProps } from '../../app/routeParams';
 import { PickerRow, PickerScreen, useListLoader } from './SelectionPicker';
 
 type Props = ScreenProps<'PilihUnorInduk'>;

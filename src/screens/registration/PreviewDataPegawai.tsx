@@ -3,12 +3,12 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { ScreenProps } from '../../app/routeParams';
 import { Button, ShortScreenFrame, images } from '../../components';
 import { getDataPegawai } from '../../store/daftar';
 import { useAppSelector } from '../../store/hooks';
 
 import { LoadFailure, ValueBox } from './parts';
-import type { ScreenProps } from '../../app/routeParams';
 import { useListLoader } from './SelectionPicker';
 
 type Props = ScreenProps<'PreviewDataPegawai'>;

@@ -3,11 +3,10 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '../../app/routeParams';
 import { Button, ShortScreenFrame, images, palette } from '../../components';
 import { showDialog } from '../../platform/dialog';
 import { useAppSelector } from '../../store/hooks';
-import type { ScreenProps } from '../../app/routeParams';
-
 
 type Props = ScreenProps<'Warning' | 'ContohFoto'>;
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { BASE, networkError, onGet, sentRequests, startFakeServer } from '../../test/fakeServer';
+
 import {
   currentRoute,
   goTo,

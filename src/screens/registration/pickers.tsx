@@ -30,6 +30,7 @@ import {
   afterJenisJabatan,
   afterUnor,
 } from '../../utils/registration';
+
 import { SelectionPicker, unitContent, unitText } from './SelectionPicker';
 
 type Props = ScreenProps<

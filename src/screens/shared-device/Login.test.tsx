@@ -4,16 +4,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigationRef';
 import { notifikasi } from '../../services/notifikasi';
 import { initialAuthState } from '../../store/auth';
-import { BASE, networkError, onPost, sentRequests, startFakeServer } from '../../test/fakeServer';
 import { locationFake } from '../../test/fakes/location';
 import { notificationsFake } from '../../test/fakes/notifications';
 import { permissionsFake } from '../../test/fakes/permissions';
+import { BASE, networkError, onPost, sentRequests, startFakeServer } from '../../test/fakeServer';
 import { renderApp } from '../../test/renderApp';
 import { settle } from '../../test/settle';
 import { storageWith } from '../../test/store';
 
 startFakeServer();
-
 
 const calls: string[] = [];
 const REMINDER_CALLS = [
