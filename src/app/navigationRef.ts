@@ -7,8 +7,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { AppParamList, RouteName } from './routeParams';
 import { modeChoiceShown } from './modeChoice';
+import type { AppParamList, RouteName } from './routeParams';
 import { opensWithoutParams } from './screens';
 
 export const navigationRef = createNavigationContainerRef<AppParamList>();
