@@ -28,7 +28,7 @@ import {
 import { createAppStore } from '../store/store';
 import { log } from '../utils/logger';
 
-import { takeStorageKey } from './earlyStart';
+import { savedStateExists, takeStorageKey } from './earlyStart';
 import { loadLaterHosts } from './laterFrame';
 import { ModeSelectionScreen } from './ModeSelectionScreen';
 import { preloadAfterModeChoice, RootNavigator } from './RootNavigator';
@@ -79,12 +79,6 @@ export function openStorage(storageKey: Promise<StorageKeys> = loadStorageKey())
 }
 
 /**
- * Where redux-persist keeps the saved tree: its key prefix and the key of ../store/persistConfig
- * (AppRoot.test.tsx checks that the store writes there).
- */
-export const SAVED_STATE_NAME = 'persist:root';
-
-/**
  * A first start (nothing saved) or not. It shows the mode selection before the store is made:
  * there is nothing to restore, and the store, the state slices and the persistence are made
  * once that screen is on view (or when a mode is chosen, should that come first). Any other
@@ -93,11 +87,7 @@ export const SAVED_STATE_NAME = 'persist:root';
 type Start = 'first' | 'saved';
 
 let start: Start | null = null;
-const startKnown: Promise<Start> = keyValueStorage.getItem(SAVED_STATE_NAME).then(
-  (head): Start => (head === null ? 'first' : 'saved'),
-  // Cannot tell: the usual way, the store restores what it can.
-  (): Start => 'saved',
-);
+const startKnown: Promise<Start> = savedStateExists.then((saved) => (saved ? 'saved' : 'first'));
 
 let app: App | null = null;
 

@@ -22,7 +22,8 @@ jest.mock('../store/store', () => {
 test('the mode selection comes before the store; the chosen mode is saved', async () => {
   splashFake.holdLater = true;
   // Loaded after the storage was emptied for this test: the unit looks at it when loaded.
-  const { default: AppRoot, SAVED_STATE_NAME, openStorage } = require('./AppRoot');
+  const { default: AppRoot, openStorage } = require('./AppRoot');
+  const { SAVED_STATE_NAME } = require('./earlyStart');
   await render(<AppRoot />);
   expect(await screen.findByText('Pilih Mode Aplikasi')).toBeTruthy();
   expect(splashFake.hidden).toBe(1);
