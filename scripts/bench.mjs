@@ -4,7 +4,8 @@
 // first screen load (bytes on the wire, until the first screen's text shows), the cold start to
 // that text at normal CPU and with the CPU slowed four times, the cost of one liveness event in
 // Node without its JIT, and the encrypted-write figures of scripts/bench-persist.mjs. Prints
-// min / median / max of each figure and the ratios of the medians; exits with 1 when a goal is
+// min / median / max of each figure and the ratios (for the cold start the median of the
+// ratios within each run, both apps loaded one after the other); exits with 1 when a goal is
 // missed.
 //
 //   npm run bench [-- --runs=9] [--only=startup,liveness,persist] [--fresh] [--files]
@@ -399,9 +400,13 @@ function reportStartup({ versions, figures, files }, goals) {
   for (const rate of [1, 4]) {
     const sb = stats(b[`cold${rate}`]);
     const sa = stats(a[`cold${rate}`]);
-    const ratio = sa.median / sb.median;
+    // Each run loads both apps one right after the other: the ratio within a run sees the
+    // same load on the machine, so the goal is judged on the median of those.
+    const paired = stats(a[`cold${rate}`].map((ms, i) => ms / b[`cold${rate}`][i]));
+    const ratio = paired.median;
+    console.log(`  CPU ${rate}x    blank ${triple(sb, msText)}   KORVA ${triple(sa, msText)}`);
     console.log(
-      `  CPU ${rate}x    blank ${triple(sb, msText)}   KORVA ${triple(sa, msText)}   ratio ${ratio.toFixed(2)}x  (goal at most ${GOALS.coldStart}x)${ratio > GOALS.coldStart ? '  MISSED' : ''}`,
+      `            ratio within a run ${triple(paired, (r) => `${r.toFixed(2)}x`)}, of the medians ${(sa.median / sb.median).toFixed(2)}x  (goal: median at most ${GOALS.coldStart}x)${ratio > GOALS.coldStart ? '  MISSED' : ''}`,
     );
     goals.push({ name: `cold start, CPU ${rate}x`, ratio, goal: GOALS.coldStart });
   }

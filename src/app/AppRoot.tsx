@@ -1,6 +1,6 @@
-// The registered root element. The store is created once, when this unit is first loaded,
-// while the installation's storage key is being read; nothing is drawn until the saved state
-// is restored, and the launch screen stays up meanwhile.
+// The registered root element. The store is created once: when this unit is first loaded if
+// there is a saved state (nothing is drawn until it is restored, and the launch screen stays up
+// meanwhile), or, on a first start, once the mode selection is on view.
 import React, {
   type ComponentType,
   type ReactNode,
@@ -16,9 +16,10 @@ import type { Persistor } from 'redux-persist';
 import { onAppLeaving } from '../platform/appLifecycle';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { SafeAreaRoot } from '../platform/safeArea';
-import { afterFirstScreen, keepSplash } from '../platform/splash';
+import { afterFirstScreen, hideSplash, keepSplash } from '../platform/splash';
 import { loadStorageKey, type StorageKeys } from '../platform/storageKey';
 import { stopStaleLocationTask } from '../services/locationService';
+import { setMode } from '../store/auth';
 import {
   createEncryptedStorage,
   type SavedTree,
@@ -27,9 +28,10 @@ import {
 import { createAppStore } from '../store/store';
 import { log } from '../utils/logger';
 
-import { takeStorageKey } from './earlyStart';
+import { savedStateExists, takeStorageKey } from './earlyStart';
 import { loadLaterHosts } from './laterFrame';
-import { RootNavigator } from './RootNavigator';
+import { ModeSelectionScreen } from './ModeSelectionScreen';
+import { preloadAfterModeChoice, RootNavigator } from './RootNavigator';
 
 keepSplash();
 // A position task saved by an earlier run comes back with the process: end it.
@@ -76,7 +78,29 @@ export function openStorage(storageKey: Promise<StorageKeys> = loadStorageKey())
   };
 }
 
-const app: App = createAppStore(openStorage(takeStorageKey()));
+/**
+ * A first start (nothing saved) or not. It shows the mode selection before the store is made:
+ * there is nothing to restore, and the store, the state slices and the persistence are made
+ * once that screen is on view (or when a mode is chosen, should that come first). Any other
+ * start makes the store at once, and draws nothing until the saved state is restored.
+ */
+type Start = 'first' | 'saved';
+
+let start: Start | null = null;
+const startKnown: Promise<Start> = savedStateExists.then((saved) => (saved ? 'saved' : 'first'));
+
+let app: App | null = null;
+
+/** The store and its persistor, made once. */
+function appStore(): App {
+  app ??= createAppStore(openStorage(takeStorageKey()));
+  return app;
+}
+
+void startKnown.then((known) => {
+  start = known;
+  if (known === 'saved') appStore();
+});
 
 /** Hosts that could not be loaded are tried again after this long. */
 const HOSTS_RETRY_MS = 5000;
@@ -144,21 +168,58 @@ export function AppFrame({ store, persistor }: App) {
     [persistor],
   );
   return (
+    <Shell>
+      <Provider store={store}>
+        <RestoredGate persistor={persistor}>
+          <RootNavigator />
+        </RestoredGate>
+      </Provider>
+    </Shell>
+  );
+}
+
+/** The app's outer frame, the same with and without the store. */
+function Shell({ children }: { children: ReactNode }) {
+  return (
     <SafeAreaRoot>
-      <SafeAreaView style={styles.fill}>
-        <Provider store={store}>
-          <RestoredGate persistor={persistor}>
-            <RootNavigator />
-          </RestoredGate>
-        </Provider>
-      </SafeAreaView>
+      <SafeAreaView style={styles.fill}>{children}</SafeAreaView>
       <LaterHosts />
     </SafeAreaRoot>
   );
 }
 
+/** A first start's mode selection, before the store is there; a choice makes it and stores the mode. */
+function FirstStart({ onChosen }: { onChosen: () => void }) {
+  useEffect(() => {
+    hideSplash();
+    const cancelPreload = preloadAfterModeChoice();
+    const cancelStore = afterFirstScreen(() => appStore());
+    return () => {
+      cancelPreload();
+      cancelStore();
+    };
+  }, []);
+  const choose = (mode: string) => {
+    appStore().store.dispatch(setMode(mode));
+    onChosen();
+  };
+  return (
+    <Shell>
+      <ModeSelectionScreen onChoose={choose} />
+    </Shell>
+  );
+}
+
 export default function AppRoot() {
-  return <AppFrame {...app} />;
+  const [known, setKnown] = useState(start);
+  const [chosen, setChosen] = useState(false);
+  useEffect(() => {
+    if (!known) void startKnown.then(setKnown);
+  }, [known]);
+  // Until it is known what start this is, nothing: the launch screen stays.
+  if (!known) return null;
+  if (known === 'first' && !chosen) return <FirstStart onChosen={() => setChosen(true)} />;
+  return <AppFrame {...appStore()} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,8 @@
 // The one-time choice between a personal phone and a shared device: the first screen of a
-// first start. It is drawn before any navigator or header button is loaded, so it imports the
-// few components it shows one by one, not through the components' index, and its frame is
-// ScreenFrame's layout without buttons.
+// first start. It is drawn before the store, any navigator or header button is there, so it
+// imports the few components it shows one by one, not through the components' index, its frame
+// is ScreenFrame's layout without buttons, and what a press does is its owner's (storing the
+// mode: `setMode`).
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,14 +10,12 @@ import { AppTitle } from '../components/AppTitle';
 import { Button } from '../components/Button';
 import { PlainScreenFrame } from '../components/frameLayout';
 import { palette } from '../components/palette';
-import { MODE_BERSAMA, MODE_PRIBADI, setMode } from '../store/auth';
-import { useAppDispatch } from '../store/hooks';
+import { MODE_BERSAMA, MODE_PRIBADI } from '../store/modes';
 
 import { setModeChoiceShown } from './modeChoice';
 
-export function ModeSelectionScreen() {
-  const dispatch = useAppDispatch();
-  const choose = (mode: string) => () => dispatch(setMode(mode));
+export function ModeSelectionScreen({ onChoose }: { onChoose: (mode: string) => void }) {
+  const choose = (mode: string) => () => onChoose(mode);
   useEffect(() => {
     setModeChoiceShown(true);
     return () => setModeChoiceShown(false);

@@ -4,7 +4,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { palette } from '../components/palette';
 import { prefetchWhenIdle } from '../platform/prefetch';
 import { hideSplash } from '../platform/splash';
-import { useAppSelector } from '../store/hooks';
+import { setMode } from '../store/auth';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 import { loadLaterFrame } from './laterFrame';
 import { lazyScreen } from './lazyScreen';
@@ -23,6 +24,19 @@ function FrameLoading() {
 const NavigationRoot = lazyScreen<object>(loadLaterFrame, FrameLoading);
 
 /**
+ * While the mode selection is on view, where loading ahead pays (the web): the frame that a
+ * press will show, and the first screen of either mode. Returns a function that cancels it.
+ */
+export function preloadAfterModeChoice(): () => void {
+  return prefetchWhenIdle(() => {
+    loadLaterFrame().then(
+      (frame) => frame.preloadFirstScreens(),
+      () => undefined,
+    );
+  });
+}
+
+/**
  * Without a stored mode: the mode selection, drawn at once (it needs no navigator), and the
  * navigation frame fetched in the background once it shows. With one: the navigation
  * container with the drawer frame of that mode. Storing a mode switches between them,
@@ -30,24 +44,15 @@ const NavigationRoot = lazyScreen<object>(loadLaterFrame, FrameLoading);
  */
 export function RootNavigator() {
   const mode = useAppSelector((state) => state.auth.mode);
+  const dispatch = useAppDispatch();
 
   useEffect(() => {
     hideSplash();
   }, []);
 
-  useEffect(() => {
-    if (mode) return;
-    // Where loading ahead pays (the web), once the mode selection is on view: the frame that a
-    // press will show, and the first screen of either mode.
-    return prefetchWhenIdle(() => {
-      loadLaterFrame().then(
-        (frame) => frame.preloadFirstScreens(),
-        () => undefined,
-      );
-    });
-  }, [mode]);
+  useEffect(() => (mode ? undefined : preloadAfterModeChoice()), [mode]);
 
-  if (!mode) return <ModeSelectionScreen />;
+  if (!mode) return <ModeSelectionScreen onChoose={(chosen) => dispatch(setMode(chosen))} />;
   return <NavigationRoot.Component />;
 }
 

@@ -106,12 +106,13 @@ export function HeaderRow({
   );
 }
 
-/** ScreenFrame without any header button. */
+/** ScreenFrame without any header button: its empty header row is just the row's room. */
 export function PlainScreenFrame({ children }: { children?: ReactNode }) {
-  return <TallFrame header={<HeaderRow />}>{children}</TallFrame>;
+  return <TallFrame header={<View style={styles.emptyRow} />}>{children}</TallFrame>;
 }
 
 const SIDE_WIDTH = HEADER_BUTTON_SIZE * 2 + 4;
+const ROW_TOP = 20;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.light },
@@ -127,7 +128,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 15,
-    paddingTop: 20,
+    paddingTop: ROW_TOP,
     backgroundColor: 'transparent',
   },
   side: {
@@ -145,4 +146,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   placeholder: { width: HEADER_BUTTON_SIZE, height: HEADER_BUTTON_SIZE },
+  emptyRow: { width: '100%', height: ROW_TOP + HEADER_BUTTON_SIZE },
 });

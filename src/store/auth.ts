@@ -24,8 +24,7 @@ export const SET_TOKEN_DEVICES_ERROR = 'SET_TOKEN_DEVICES_ERROR';
 export const UPDATE_PIN_REDUCER = 'UPDATE_PIN_REDUCER';
 export const LOGOUT = 'LOGOUT';
 
-export const MODE_PRIBADI = 'MODE PRIBADI';
-export const MODE_BERSAMA = 'MODE BERSAMA';
+export { MODE_BERSAMA, MODE_PRIBADI } from './modes';
 
 export interface AuthState {
   mode: string | null;
