@@ -1,5 +1,10 @@
 // Test-wide mocks of native modules that cannot load under Jest.
 import 'react-native-gesture-handler/jestSetup';
+import { configure } from '@testing-library/react-native';
+
+// Screens load on demand: the first render of a screen in a test file compiles its modules, which
+// on a cold cache takes longer than the default second of findBy/waitFor.
+configure({ asyncUtilTimeout: 15000 });
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
