@@ -270,6 +270,32 @@ describe('S3-compatible endpoint', () => {
     c.destroy();
   });
 
+  it('refuses x-amz-* headers that the signature does not cover, so a replay cannot make an object public', async () => {
+    const privatePut = await signedPut(s.base, creds, 'acl/replayed.jpg', JPEG);
+    const cases: [string, Record<string, string>][] = [
+      ['an ACL added after signing', { 'x-amz-acl': 'public-read' }],
+      ['a metadata header added after signing', { 'x-amz-meta-owner': 'someone' }],
+      ['an upper-case ACL header added after signing', { 'X-Amz-Acl': 'public-read' }],
+    ];
+    for (const [name, extra] of cases) {
+      const res = await rawRequest(s.base, 'PUT', privatePut.path, {
+        ...privatePut.headers,
+        ...extra,
+      });
+      assert.equal(res.status, 403, `${name}: ${res.body}`);
+      assert.match(res.body, /<Code>AccessDenied<\/Code>/, name);
+    }
+    assert.equal((await fetch(`${s.base}/s3/${BUCKET}/acl/replayed.jpg`)).status, 403);
+
+    // The same header signed is taken: the request as the client sends it.
+    const publicPut = await signedPut(s.base, creds, 'acl/signed-public.jpg', JPEG, {
+      headers: { 'x-amz-acl': 'public-read' },
+    });
+    const res = await rawRequest(s.base, 'PUT', publicPut.path, publicPut.headers, JPEG);
+    assert.equal(res.status, 200, res.body);
+    assert.equal((await fetch(`${s.base}/s3/${BUCKET}/acl/signed-public.jpg`)).status, 200);
+  });
+
   it('never lets a key leave the object folder', async () => {
     const c = client();
     for (const key of ['../../escape.jpg', 'a/../../escape.jpg', 'a/./b.jpg', 'a//b.jpg']) {

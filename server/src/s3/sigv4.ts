@@ -216,6 +216,17 @@ export async function verifyRequest(
       'AccessDenied',
       'The host and x-amz-content-sha256 headers must be signed',
     );
+  // S3 takes no x-amz-* header that the signature leaves out: one added after signing (an
+  // x-amz-acl that makes a replayed upload public) would otherwise change what is stored.
+  const unsigned = [...headers.keys()].filter(
+    (name) => name.startsWith('x-amz-') && !signedHeaders.includes(name),
+  );
+  if (unsigned.length)
+    throw new S3Error(
+      403,
+      'AccessDenied',
+      `There were headers present in the request which were not signed: ${unsigned.join(', ')}`,
+    );
   const payloadHash = (headers.get('x-amz-content-sha256') ?? '').trim();
   if (!/^[0-9a-f]{64}$/.test(payloadHash) && !PAYLOAD_HASHES.has(payloadHash))
     throw new S3Error(
