@@ -100,10 +100,12 @@ export function parseClock(text: string, timeZone: string, real: Date = new Date
   const local = value.match(/^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2}))?$/);
   if (local) {
     const n = local.slice(1).map((v) => Number(v ?? 0));
-    if (n[1]! < 1 || n[1]! > 12 || n[2]! < 1 || n[2]! > 31 || n[3]! > 23 || n[4]! > 59) return null;
+    // Only a day of the calendar: "2025-02-30" is refused, not read as 2 March.
+    if (!parseDate(value.slice(0, 10)) || n[3]! > 23 || n[4]! > 59 || n[5]! > 59) return null;
     return fromLocal(n[0]!, n[1]!, n[2]!, n[3]!, n[4]!, n[5] ?? 0, timeZone);
   }
   if (/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/.test(value)) {
+    if (!parseDate(value.slice(0, 10))) return null;
     const d = new Date(value);
     return Number.isNaN(d.getTime()) ? null : d;
   }

@@ -124,6 +124,15 @@ describe('personal account data', () => {
     assert.equal(listed.id, row.id);
     assert.equal(listed.jenis_tidak_hadir, 'Sakit (Diproses)');
 
+    // The development route acts only on an id written in decimal digits.
+    const id = Number(row.id);
+    for (const loose of [`0x${id.toString(16)}`, `${id}.0`, `${id}e0`, `+${id}`]) {
+      const res = await s.post('/dev/tidak-hadir', undefined, {
+        query: { id: loose, keputusan: 'tolak' },
+      });
+      assert.equal(res.status, 400, loose);
+    }
+
     // Approved, it turns the schedule of those days into "izin".
     assert.equal(
       (

@@ -188,6 +188,21 @@ describe('schedule check', () => {
       (await s.json(s.post('/dev/clock', undefined, { query: { now: 'kemarin' } }))).status,
       false,
     );
+    // Days that the calendar does not have are refused, not moved into the next month.
+    for (const now of [
+      '2025-02-30T07:00',
+      '2025-02-29T07:00',
+      '2025-04-31T07:00',
+      '2025-02-30T07:00Z',
+      '2025-03-05T07:00:60',
+    ]) {
+      const res = await s.post('/dev/clock', undefined, { query: { now } });
+      assert.equal(res.status, 400, now);
+    }
+    assert.deepEqual(((await s.json(s.get('/dev/clock'))).data as Json).local, '2025-03-05T07:30');
+    await s.clock('2024-02-29T07:00');
+    assert.deepEqual(((await s.json(s.get('/dev/clock'))).data as Json).local, '2024-02-29T07:00');
+
     await s.json(s.post('/dev/clock', undefined, { query: { now: '' } }));
     assert.equal(((await s.json(s.get('/dev/clock'))).data as Json).fixed, false);
   });

@@ -4,7 +4,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { localTime, parseClock } from '../clock';
-import { fail, ok, queryText, readForm, type AppContext } from '../http';
+import { fail, HttpError, ok, queryText, readForm, type AppContext } from '../http';
 import { DAFTAR_MENUNGGU, findPegawaiByNipOrNik, notify, STATUS_PROSES } from '../model';
 
 import { decideAbsence } from './account';
@@ -13,6 +13,12 @@ import { decideRegistration } from './registration';
 async function params(request: FastifyRequest): Promise<(name: string) => string> {
   const form = await readForm(request);
   return (name) => queryText(request, name) || form.value(name);
+}
+
+/** A whole number written in decimal digits ("14", not "0xe", "14.0", "14e0" or "+14"). */
+function wholeNumber(text: string, name: string): number {
+  if (!/^[0-9]{1,9}$/.test(text)) throw new HttpError(400, `${name} harus bilangan bulat`);
+  return Number(text);
 }
 
 function decision(text: string): boolean | null {
@@ -30,7 +36,7 @@ export function devRoutes(ctx: AppContext) {
     table: 'pendaftaran' | 'tidak_hadir',
     status: number,
   ): number => {
-    if (get('id')) return Number(get('id'));
+    if (get('id')) return wholeNumber(get('id'), 'id');
     const pegawai = findPegawaiByNipOrNik(db, get('nip'));
     if (!pegawai) return NaN;
     const row = db
@@ -79,7 +85,8 @@ export function devRoutes(ctx: AppContext) {
         ctx.clock.set(null);
       } else {
         const when = parseClock(text, ctx.clock.timeZone);
-        if (!when) return fail('Format jam tidak dikenal; gunakan YYYY-MM-DDTHH:MM atau HH:MM');
+        if (!when)
+          throw new HttpError(400, 'Format jam tidak dikenal; gunakan YYYY-MM-DDTHH:MM atau HH:MM');
         ctx.clock.set(when);
       }
       ctx.log(
@@ -94,8 +101,7 @@ export function devRoutes(ctx: AppContext) {
     app.post('/dev/min-version', async (request) => {
       const get = await params(request);
       const text = get('versionCode') || get('min');
-      if (!/^\d{1,9}$/.test(text)) return fail('versionCode harus angka');
-      ctx.settings.minVersionCode = Number(text);
+      ctx.settings.minVersionCode = wholeNumber(text, 'versionCode');
       ctx.log(`[dev] minimum version code ${ctx.settings.minVersionCode}`);
       return ok('Versi minimum diubah', { data: { minVersionCode: ctx.settings.minVersionCode } });
     });
