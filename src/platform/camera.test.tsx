@@ -9,7 +9,7 @@ import { appLifecycleFake } from '../test/fakes/appLifecycle';
 
 import type * as CameraUnit from './camera';
 import type { DetectedFace, Point } from './cameraFaces';
-import { CAMERA_FAILED_NOTICE, CAMERA_REFUSED_NOTICE } from './cameraNotices';
+import { CAMERA_FAILED_NOTICE, CAMERA_REFUSED_NOTICE } from './cameraNotice';
 
 const mockView = {
   ready: false,

@@ -29,7 +29,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { PermissionsAndroid, Platform, StyleSheet, Text, View } from 'react-native';
+import { PermissionsAndroid, Platform, StyleSheet, View } from 'react-native';
 import type { Image } from 'react-native-nitro-image';
 import {
   Camera,
@@ -47,7 +47,7 @@ import { log } from '../utils/logger';
 
 import { onAppReturning } from './appLifecycle';
 import { toViewFaces } from './cameraFaces';
-import { CAMERA_FAILED_NOTICE, CAMERA_REFUSED_NOTICE } from './cameraNotices';
+import { CAMERA_FAILED_NOTICE, CAMERA_REFUSED_NOTICE, CameraNotice } from './cameraNotice';
 import type {
   FaceCameraHandle,
   FaceCameraProps,
@@ -229,15 +229,7 @@ function FaceCameraImpl({ style, active = true, onFaces, ref }: FaceCameraProps)
           onPreviewStopped={handlePreviewStopped}
         />
       ) : null}
-      {problem !== null ? (
-        <View style={styles.overlay} pointerEvents="none">
-          <View style={styles.notice}>
-            <Text style={styles.noticeText} accessibilityLiveRegion="polite">
-              {PROBLEM_NOTICE[problem]}
-            </Text>
-          </View>
-        </View>
-      ) : null}
+      {problem !== null ? <CameraNotice text={PROBLEM_NOTICE[problem]} /> : null}
     </View>
   );
 }
@@ -247,23 +239,4 @@ export const FaceCamera = memo(FaceCameraImpl);
 
 const styles = StyleSheet.create({
   blank: { backgroundColor: palette.cameraBack, overflow: 'hidden' },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  notice: {
-    backgroundColor: palette.noticeBack,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    alignItems: 'center',
-    maxWidth: 360,
-  },
-  noticeText: { color: palette.light, fontSize: 15, textAlign: 'center' },
 });
