@@ -47,9 +47,16 @@ const HERMES_GLOBALS = `
 /** Where the phone build looks for the development server. */
 export const PHONE_SERVER = '127.0.0.1:8080';
 
-/** Bundles the phone entry into `outDir`; resolves with the bundle's path. */
+/**
+ * Bundles the phone entry into `outDir`; resolves with the bundle's path. The settings come from
+ * the project's .env files alone, as in a build on a fresh clone: none is taken over from the
+ * environment the tests run in.
+ */
 export async function buildPhoneBundle(outDir) {
   const bundle = join(outDir, 'phone.android.js');
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
+  );
   await run(
     'npx',
     [
@@ -70,14 +77,14 @@ export async function buildPhoneBundle(outDir) {
       '--max-workers',
       '3',
     ],
-    { cwd: ROOT, env: { ...process.env, CI: '1' }, maxBuffer: 64 << 20 },
+    { cwd: ROOT, env: { ...env, CI: '1' }, maxBuffer: 64 << 20 },
   );
   return bundle;
 }
 
 /**
  * Starts the bundle at `bundlePath` with the phone's 127.0.0.1:8080 forwarded to `serverPort`.
- * Resolves with the units the entry hands out (`phone`), `bytes()` to make a byte array of the
+ * Returns the units the entry hands out (`phone`), `bytes()` to make a byte array of the
  * phone's own, `errors` (what the app reported as errors: React Native sends console.error and
  * uncaught errors to the native ExceptionsManager) and `requests` (method and address of each
  * request the phone sent).
