@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import jpeg from 'jpeg-js';
 
-import { FACE_MESSAGES } from '../src/face';
+import { compareFace, FACE_MESSAGES, type FaceComparison } from '../src/face';
 
 import {
   FACE,
@@ -36,6 +36,20 @@ function sideBySide(...pictures: Buffer[]): Buffer {
     left += image.width + 40;
   }
   return Buffer.from(jpeg.encode({ width, height, data }, 90).data);
+}
+
+/** The picture decoded and encoded again, mirrored if asked (both go through the same codec). */
+function recoded(picture: Buffer, { mirror = false } = {}): Buffer {
+  const image = jpeg.decode(picture, { useTArray: true });
+  const data = Buffer.alloc(image.data.length);
+  for (let y = 0; y < image.height; y++) {
+    for (let x = 0; x < image.width; x++) {
+      const from = (y * image.width + x) * 4;
+      const to = (y * image.width + (mirror ? image.width - 1 - x : x)) * 4;
+      data.set(image.data.subarray(from, from + 4), to);
+    }
+  }
+  return Buffer.from(jpeg.encode({ width: image.width, height: image.height, data }, 90).data);
 }
 
 const GREY = Buffer.from(
@@ -141,6 +155,37 @@ describe('face comparison', () => {
         [0, true],
       ],
     );
+  });
+});
+
+describe('mirrored attendance photos', () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startServer({ now: `${WEDNESDAY}T07:05` });
+  });
+  after(() => s.close());
+
+  it('scores a mirrored photo below the photo as the camera took it', async () => {
+    // The registered photos are unmirrored, as the system camera saves them; these employees'
+    // attendance photos are pictures of their registration.
+    const score = (comparison: FaceComparison) => comparison.similarity ?? 0;
+    for (const [nip, photo] of [
+      [NIP.siti, FACE.siti],
+      [NIP.maya, FACE.maya],
+      [NIP.dewi, FACE.dewi],
+      [NIP.rudi, FACE.rudi],
+    ] as const) {
+      const { id } = s.app.korvan.db.prepare('SELECT id FROM pegawai WHERE nip = ?').get(nip) as {
+        id: number;
+      };
+      const asTaken = await compareFace(s.app.korvan, id, recoded(photo));
+      const mirrored = await compareFace(s.app.korvan, id, recoded(photo, { mirror: true }));
+      assert.equal(asTaken.match, true, nip);
+      assert.ok(
+        score(mirrored) < score(asTaken),
+        `${nip}: mirrored ${score(mirrored)}, as taken ${score(asTaken)}`,
+      );
+    }
   });
 });
 

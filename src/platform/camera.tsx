@@ -10,6 +10,16 @@
 // The detector builds a new native output whenever its options change (its hook rebuilds
 // them on each render), so this component renders only when its own props or the
 // permission/device change: it is memoised, and the face callback is read from a ref.
+//
+// Without the camera permission, or when the camera fails (another app holds it, say), the
+// preview says why. Both are looked at again each time the app comes back to the foreground:
+// the user may have allowed the camera in the phone's settings, or closed the other app.
+//
+// The photo is saved as the camera sees it, unmirrored, like the registration photos that the
+// server compares it with. VisionCamera mirrors every output of a front camera (its
+// `mirrorMode` "auto", one mode for the preview and the photo alike), and on Android a photo
+// captured to a file keeps that mirroring as an EXIF flag; so the photo is captured in memory,
+// turned upright and unmirrored in pixels, and encoded once at the asked quality.
 import React, {
   memo,
   useCallback,
@@ -20,10 +30,12 @@ import React, {
   useState,
 } from 'react';
 import { PermissionsAndroid, Platform, StyleSheet, View } from 'react-native';
+import type { Image } from 'react-native-nitro-image';
 import {
   Camera,
   type CameraRef,
   CommonResolutions,
+  type Photo,
   useCameraDevice,
   useCameraPermission,
   usePhotoOutput,
@@ -33,7 +45,9 @@ import { type Face, useFaceDetectorOutput } from 'react-native-vision-camera-fac
 import { palette } from '../components/palette';
 import { log } from '../utils/logger';
 
+import { onAppReturning } from './appLifecycle';
 import { toViewFaces } from './cameraFaces';
+import { CAMERA_FAILED_NOTICE, CAMERA_REFUSED_NOTICE, CameraNotice } from './cameraNotice';
 import type {
   FaceCameraHandle,
   FaceCameraProps,
@@ -43,9 +57,11 @@ import type {
 
 export type { FaceCameraHandle, FaceCameraProps, FaceMeasurement, TakePhotoOptions };
 
+const CAMERA_PERMISSION = PermissionsAndroid.PERMISSIONS.CAMERA;
+
 async function askCameraPermission(request: () => Promise<boolean>): Promise<boolean> {
   if (Platform.OS === 'android') {
-    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA, {
+    const answer = await PermissionsAndroid.request(CAMERA_PERMISSION, {
       title: 'Permission to use camera',
       message: 'We need your permission to use your camera',
       buttonPositive: 'Ok',
@@ -56,10 +72,47 @@ async function askCameraPermission(request: () => Promise<boolean>): Promise<boo
   return request();
 }
 
-function FaceCameraImpl({ style, active = true, photoQuality, onFaces, ref }: FaceCameraProps) {
+/** JPEG quality of the photo output, whose pictures are encoded again at the asked quality. */
+const CAPTURE_QUALITY = 0.95;
+
+/** A photo as the camera sees it (upright, unmirrored), as a JPEG file at `quality` (0 to 1). */
+async function savedUnmirrored(photo: Photo, quality: number): Promise<string> {
+  const images: Image[] = [];
+  try {
+    const upright = await photo.toImageAsync();
+    images.push(upright);
+    const asSeen = photo.isMirrored ? await upright.mirrorHorizontallyAsync() : upright;
+    if (asSeen !== upright) images.push(asSeen);
+    const path = await asSeen.saveToTemporaryFileAsync('jpg', Math.round(quality * 100));
+    return path.startsWith('file://') ? path : `file://${path}`;
+  } finally {
+    images.forEach((image) => image.dispose());
+    photo.dispose();
+  }
+}
+
+/** What keeps the camera from showing a picture. */
+type CameraProblem = 'refused' | 'failed';
+
+const PROBLEM_NOTICE: Record<CameraProblem, string> = {
+  refused: CAMERA_REFUSED_NOTICE,
+  failed: CAMERA_FAILED_NOTICE,
+};
+
+function FaceCameraImpl({ style, active = true, onFaces, ref }: FaceCameraProps) {
   const device = useCameraDevice('front');
   const { hasPermission, requestPermission } = useCameraPermission();
-  const [granted, setGranted] = useState(hasPermission);
+  // The answer to our own request, or of the last look at the permission; null while asking.
+  const [answer, setAnswer] = useState<boolean | null>(hasPermission ? true : null);
+  const granted = hasPermission || answer === true;
+  const [failed, setFailedState] = useState(false);
+  const failedRef = useRef(false);
+  const setFailed = useCallback((value: boolean) => {
+    failedRef.current = value;
+    setFailedState(value);
+  }, []);
+  // A new camera session after a failure, when the app comes back to the foreground.
+  const [attempt, setAttempt] = useState(0);
   const running = useRef(false);
   const onFacesRef = useRef(onFaces);
 
@@ -67,22 +120,34 @@ function FaceCameraImpl({ style, active = true, photoQuality, onFaces, ref }: Fa
     onFacesRef.current = onFaces;
   }, [onFaces]);
 
+  // Asked once per camera screen; a refusal is said in the preview until the user allows the
+  // camera in the settings.
+  const asked = useRef(false);
   useEffect(() => {
-    if (granted) return;
-    let gone = false;
-    askCameraPermission(requestPermission).then(
-      (answer) => {
-        if (!gone) setGranted(answer);
-      },
-      (error) => log.warn('camera permission', error),
-    );
-    return () => {
-      gone = true;
-    };
-  }, [granted, requestPermission]);
+    if (hasPermission || asked.current) return;
+    asked.current = true;
+    askCameraPermission(requestPermission).then(setAnswer, (error) => {
+      log.warn('camera permission', error);
+      setAnswer(false);
+    });
+  }, [hasPermission, requestPermission]);
+
+  useEffect(
+    () =>
+      onAppReturning(() => {
+        if (Platform.OS === 'android') {
+          PermissionsAndroid.check(CAMERA_PERMISSION).then(setAnswer, (error) =>
+            log.warn('camera permission', error),
+          );
+        }
+        // (On iOS VisionCamera's permission hook reads the permission again by itself.)
+        if (failedRef.current) setAttempt((n) => n + 1);
+      }),
+    [],
+  );
 
   const photoOutput = usePhotoOutput({
-    quality: photoQuality,
+    quality: CAPTURE_QUALITY,
     targetResolution: CommonResolutions.FHD_4_3,
   });
 
@@ -94,12 +159,12 @@ function FaceCameraImpl({ style, active = true, photoQuality, onFaces, ref }: Fa
     const converted = toViewFaces(faces, previewReady.current ? cameraRef.current : null);
     if (converted) onFacesRef.current(converted);
   }, []);
-  const handleError = useCallback((error: Error) => {
-    log.warn('face camera', error.message);
+  const handleDetectorError = useCallback((error: Error) => {
+    log.warn('face detector', error.message);
   }, []);
   const faceOutput = useFaceDetectorOutput({
     onFacesDetected: handleFaces,
-    onError: handleError,
+    onError: handleDetectorError,
     cameraFacing: 'front',
     runLandmarks: true,
     runClassifications: true,
@@ -109,9 +174,17 @@ function FaceCameraImpl({ style, active = true, photoQuality, onFaces, ref }: Fa
   });
   const outputs = useMemo(() => [faceOutput, photoOutput], [faceOutput, photoOutput]);
 
+  const handleCameraError = useCallback(
+    (error: Error) => {
+      log.warn('face camera', error.message);
+      setFailed(true);
+    },
+    [setFailed],
+  );
   const handleStarted = useCallback(() => {
     running.current = true;
-  }, []);
+    setFailed(false);
+  }, [setFailed]);
   const handleStopped = useCallback(() => {
     running.current = false;
   }, []);
@@ -128,33 +201,35 @@ function FaceCameraImpl({ style, active = true, photoQuality, onFaces, ref }: Fa
       isReady: () => running.current,
       async takePhoto({ quality }: TakePhotoOptions) {
         if (!running.current) throw new Error('Camera is not ready');
-        if (quality !== photoQuality) {
-          log.debug(`photo quality ${quality} asked, output prepared with ${photoQuality}`);
-        }
-        const file = await photoOutput.capturePhotoToFile({ flashMode: 'off' }, {});
-        return file.filePath.startsWith('file://') ? file.filePath : `file://${file.filePath}`;
+        const photo = await photoOutput.capturePhoto({ flashMode: 'off' }, {});
+        return savedUnmirrored(photo, quality);
       },
     }),
-    [photoOutput, photoQuality],
+    [photoOutput],
   );
 
-  if (!device || !granted) return <View style={[styles.blank, style]} />;
+  const problem: CameraProblem | null =
+    answer === false && !granted ? 'refused' : failed ? 'failed' : null;
   return (
     <View style={[styles.blank, style]}>
-      <Camera
-        ref={cameraRef}
-        style={StyleSheet.absoluteFill}
-        device={device}
-        isActive={active}
-        outputs={outputs}
-        resizeMode="cover"
-        allowBackgroundAudioPlayback
-        onError={handleError}
-        onStarted={handleStarted}
-        onStopped={handleStopped}
-        onPreviewStarted={handlePreviewStarted}
-        onPreviewStopped={handlePreviewStopped}
-      />
+      {device && granted ? (
+        <Camera
+          key={attempt}
+          ref={cameraRef}
+          style={StyleSheet.absoluteFill}
+          device={device}
+          isActive={active}
+          outputs={outputs}
+          resizeMode="cover"
+          allowBackgroundAudioPlayback
+          onError={handleCameraError}
+          onStarted={handleStarted}
+          onStopped={handleStopped}
+          onPreviewStarted={handlePreviewStarted}
+          onPreviewStopped={handlePreviewStopped}
+        />
+      ) : null}
+      {problem !== null ? <CameraNotice text={PROBLEM_NOTICE[problem]} /> : null}
     </View>
   );
 }

@@ -8,12 +8,13 @@
 // so the face check cannot pass. Only the recorded build, which has no use for real faces,
 // then still plays its faces and takes a drawn placeholder picture.
 import React, { memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../components/palette';
 import { log } from '../utils/logger';
 
 import { browserMedia, clampQuality, openCameraStream } from './browserCamera.web';
+import { CameraNotice } from './cameraNotice';
 import type {
   FaceCameraHandle,
   FaceCameraProps,
@@ -244,18 +245,10 @@ function FaceCameraImpl({ style, active = true, onFaces, ref }: FaceCameraProps)
       ) : (
         <video ref={videoRef} autoPlay playsInline muted style={videoStyle} />
       )}
-      {message !== null || loading ? (
-        <View style={styles.overlay} pointerEvents="none">
-          <View style={styles.notice}>
-            {loading ? (
-              // The text beside it says what is loading.
-              <ActivityIndicator color={palette.light} style={styles.spinner} aria-hidden />
-            ) : null}
-            <Text style={styles.noticeText} accessibilityLiveRegion="polite">
-              {loading ? LOADING_DETECTOR_TEXT : message}
-            </Text>
-          </View>
-        </View>
+      {loading ? (
+        <CameraNotice text={LOADING_DETECTOR_TEXT} loading />
+      ) : message !== null ? (
+        <CameraNotice text={message} />
       ) : null}
     </View>
   );
@@ -274,24 +267,4 @@ export const FaceCamera = memo(FaceCameraImpl);
 const styles = StyleSheet.create({
   frame: { backgroundColor: palette.cameraBack, overflow: 'hidden' },
   placeholder: { flex: 1, backgroundColor: palette.cameraPlaceholder },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  notice: {
-    backgroundColor: palette.noticeBack,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    alignItems: 'center',
-    maxWidth: 360,
-  },
-  spinner: { marginBottom: 8 },
-  noticeText: { color: palette.light, fontSize: 15, textAlign: 'center' },
 });

@@ -28,11 +28,6 @@ export interface FaceCameraProps {
   /** The camera runs only while true (e.g. while its screen is focused). Default true. */
   active?: boolean;
   /**
-   * JPEG quality the phone's photo output is prepared with. Pass the quality that
-   * `takePhoto` will ask for: on the phone the output is built once with it.
-   */
-  photoQuality: number;
-  /**
    * Called with the faces of every analysed frame (an empty list when none is seen), as plain
    * objects in preview coordinates, with the yaw sign of `FaceMeasurement`; faces of a frame
    * that cannot be placed in the preview yet (before its first frame) are skipped. Only the

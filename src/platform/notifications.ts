@@ -70,20 +70,31 @@ export async function scheduleAt(notification: LocalNotification, date: Date): P
   });
 }
 
+/** The tap last handed to a listener, so that the same tap reported twice is taken once. */
+let lastTaken: string | null = null;
+
+function tapKey(response: Notifications.NotificationResponse): string {
+  const { notification } = response;
+  return `${notification.request.identifier}@${notification.date}`;
+}
+
 /**
  * Reports the data of each notification the user taps (a push message or a local one), and
- * of the one whose tap launched the app, once.
+ * of the one whose tap launched the app, once. The platform keeps the last tap until it is
+ * cleared and reports it again to every new listener (a listener mounted again after Android
+ * recreated the activity, say), so each tap is cleared as it is taken.
  */
 export function onNotificationTap(listener: (data: Record<string, unknown>) => void): () => void {
   const deliver = (response: Notifications.NotificationResponse) => {
     if (response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return;
+    Notifications.clearLastNotificationResponse();
+    const key = tapKey(response);
+    if (key === lastTaken) return;
+    lastTaken = key;
     listener({ ...(response.notification.request.content.data ?? {}) });
   };
   const subscription = Notifications.addNotificationResponseReceivedListener(deliver);
   const launch = Notifications.getLastNotificationResponse();
-  if (launch) {
-    Notifications.clearLastNotificationResponse();
-    deliver(launch);
-  }
+  if (launch) deliver(launch);
   return () => subscription.remove();
 }

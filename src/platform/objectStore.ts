@@ -9,6 +9,13 @@
 //
 // The SDK is large and only the upload needs it: it is loaded when the first upload starts (its
 // own chunk of the web build), not with the app.
+//
+// The client reads the store's answers with a body reader of our own: React Native's fetch
+// answers every body as a React Native Blob, which has no arrayBuffer() (only data, slice,
+// close, size and type), and the reader of the SDK's React Native build calls it on every
+// answer, so each upload failed although the object was stored (the SDK's own fix of this has
+// come and gone between its versions). scripts/test/phoneHttp.test.mjs runs this unit as the
+// phone does.
 /// <reference path="./s3Sdk.d.ts" />
 import type { ObjectCannedACL } from '@aws-sdk/client-s3';
 
@@ -26,6 +33,49 @@ function loadSdk(): Promise<S3Sdk> {
     throw error;
   });
   return sdk;
+}
+
+/** The bytes of an answer's body: a byte array, a stream (browsers, Expo's fetch) or a Blob. */
+async function readBody(body: unknown): Promise<Uint8Array> {
+  if (body === undefined || body === null) return new Uint8Array(0);
+  if (body instanceof Uint8Array) return body;
+  if (isStream(body)) {
+    const reader = body.getReader();
+    const chunks: Uint8Array[] = [];
+    for (let read = await reader.read(); !read.done; read = await reader.read()) {
+      chunks.push(read.value);
+    }
+    return concat(chunks);
+  }
+  if (body instanceof Blob) {
+    // React Native's Blob is read through its FileReader, which React Native implements.
+    if (typeof body.arrayBuffer !== 'function') return readBlob(body);
+    return new Uint8Array(await body.arrayBuffer());
+  }
+  throw new TypeError(`An answer body of ${Object.prototype.toString.call(body)}`);
+}
+
+function isStream(body: unknown): body is ReadableStream<Uint8Array> {
+  return typeof (body as ReadableStream | null)?.getReader === 'function';
+}
+
+function concat(chunks: readonly Uint8Array[]): Uint8Array {
+  const bytes = new Uint8Array(chunks.reduce((length, chunk) => length + chunk.length, 0));
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
+}
+
+function readBlob(blob: Blob): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('The answer could not be read'));
+    reader.readAsArrayBuffer(blob);
+  });
 }
 
 /** The credential record the server hands out for one attendance. */
@@ -58,6 +108,7 @@ export async function uploadObject(request: UploadRequest): Promise<string> {
     ...(S3_ENDPOINT ? { endpoint: S3_ENDPOINT, forcePathStyle: true } : {}),
     // Requests of the app are never repeated.
     maxAttempts: 1,
+    streamCollector: readBody,
   });
   try {
     await client.send(

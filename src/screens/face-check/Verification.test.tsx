@@ -70,7 +70,6 @@ describe('shared-device face check', () => {
   test('a run leads to "Ambil Photo"; the photo goes to the server and the result card opens over Login', async () => {
     onPost(SUBMIT, ACCEPTED);
     await openScreen();
-    expect(cameraFake.preparedQualities).toEqual([0.2]);
 
     await pressMulai(['kedipkan_mata', 'geleng_kanan']);
     await perform('kedipkan_mata');

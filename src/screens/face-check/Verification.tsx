@@ -157,7 +157,6 @@ export default function Verification({ navigation, route }: Props) {
             ref={camera}
             style={StyleSheet.absoluteFill}
             active={focused}
-            photoQuality={PHOTO_QUALITY.shared}
             onFaces={liveness.onFaces}
           />
         )

@@ -76,7 +76,6 @@ describe('personal face check', () => {
     onPost('/api/api/oauth2/token', { access_token: 'arsip' });
     objectStoreFake.hold();
     await openScreen();
-    expect(cameraFake.preparedQualities).toEqual([0.1]);
 
     await passChallenges(['geleng_kiri', 'buka_mulut']);
     expect(soundFake.played).toEqual(['geleng_kiri.mp3', 'buka_mulut.mp3']);

@@ -102,7 +102,6 @@ export default function VerifikasiAbsen({ navigation, route }: Props) {
           ref={camera}
           style={StyleSheet.absoluteFill}
           active={focused}
-          photoQuality={PHOTO_QUALITY.personal}
           onFaces={liveness.onFaces}
         />
       }

@@ -35,8 +35,6 @@ export const cameraFake = {
   photos: 'now' as 'now' | 'hold',
   /** The quality of every `takePhoto` call, in order. */
   qualities: [] as number[],
-  /** The `photoQuality` the cameras were prepared with, in mounting order. */
-  preparedQualities: [] as number[],
   photoCount: 0,
 
   /** Delivers one face event to every mounted, active camera. */
@@ -65,7 +63,6 @@ export const cameraFake = {
     this.ready = true;
     this.photos = 'now';
     this.qualities = [];
-    this.preparedQualities = [];
     this.photoCount = 0;
     held.length = 0;
   },
@@ -108,10 +105,8 @@ export function face({
   };
 }
 
-function FakeFaceCamera({ active = true, photoQuality, onFaces, ref }: FaceCameraProps) {
+function FakeFaceCamera({ active = true, onFaces, ref }: FaceCameraProps) {
   const self = useRef<Mounted>({ active, onFaces });
-  // Prepared once per mount, as the phone's photo output.
-  const prepared = useRef(photoQuality);
 
   useLayoutEffect(() => {
     self.current = { active, onFaces };
@@ -120,7 +115,6 @@ function FakeFaceCamera({ active = true, photoQuality, onFaces, ref }: FaceCamer
   useEffect(() => {
     const entry = self;
     mounted.add(entry);
-    cameraFake.preparedQualities.push(prepared.current);
     return () => {
       mounted.delete(entry);
     };
