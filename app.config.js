@@ -1,10 +1,26 @@
-// The app configuration (the only one: there is no app.json). Name, version and version code
-// have one source, package.json, which the app also reads for the version box and the version
-// check.
+// The app configuration (the only one: there is no app.json). Version and version code have
+// one source, package.json; the app reads them, and whether the map has its key, from `extra`
+// (expo-constants), never from package.json itself.
 const pkg = require('./package.json');
 
 // Brand colour of the status-bar icon of the app's notifications.
 const NOTIFICATION_COLOR = '#37C89C';
+
+// The Google Maps key of the Android map; a build setting, never committed.
+const GOOGLE_MAPS_API_KEY = process.env.GOOGLE_MAPS_API_KEY ?? '';
+
+/** Said by `expo prebuild` (it runs the Android mods) when the build has no map key. */
+const MISSING_MAPS_KEY_NOTICE =
+  'GOOGLE_MAPS_API_KEY is not set: the Android build shows the attendance map without ' +
+  "Google's map (the areas and the position drawn by the app itself).";
+
+function withMapsKeyNotice(config) {
+  const { withAndroidManifest } = require('expo/config-plugins');
+  return withAndroidManifest(config, (mod) => {
+    if (!GOOGLE_MAPS_API_KEY) console.warn(MISSING_MAPS_KEY_NOTICE);
+    return mod;
+  });
+}
 
 module.exports = {
   expo: {
@@ -63,13 +79,21 @@ module.exports = {
         'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
         'android.permission.SYSTEM_ALERT_WINDOW',
       ],
-      // The map's key for Google Maps on Android; a build setting, never committed.
-      config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' } },
+      // The map's key for Google Maps on Android. The configuration a phone build embeds leaves
+      // `android.config` out: the app learns whether there is a key from `extra`.
+      config: { googleMaps: { apiKey: GOOGLE_MAPS_API_KEY } },
       // Push messages need the Firebase project's google-services.json: its path is a build
       // setting, never committed.
       ...(process.env.GOOGLE_SERVICES_JSON
         ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON }
         : {}),
+    },
+    // What the app reads of this configuration (src/config/buildConfig.ts), on the phone and in
+    // the browser alike.
+    extra: {
+      versionCode: String(pkg.versionCode),
+      /** Without it the Android map cannot show Google's map and draws the areas itself. */
+      googleMapsKey: GOOGLE_MAPS_API_KEY !== '',
     },
     web: {
       favicon: './assets/favicon.png',
@@ -86,6 +110,7 @@ module.exports = {
       ['expo-image-picker', { microphonePermission: false }],
       // The map keeps positions coming through a foreground service while it is shown.
       ['expo-location', { isAndroidForegroundServiceEnabled: true }],
+      withMapsKeyNotice,
     ],
   },
 };
