@@ -30,11 +30,6 @@ module.exports = {
     orientation: 'portrait',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
-    splash: {
-      image: './assets/splash-icon.png',
-      resizeMode: 'contain',
-      backgroundColor: '#FFFFFF',
-    },
     ios: {
       supportsTablet: false,
       bundleIdentifier: 'id.go.wiralanda.korva',
@@ -102,7 +97,17 @@ module.exports = {
     },
     plugins: [
       'expo-secure-store',
-      'expo-splash-screen',
+      // The launch screen: the app's logo on white (Android 12 and later draw the icon inside a
+      // circle of two thirds of its 288 dp square: the logo's 140 dp fit in it).
+      [
+        'expo-splash-screen',
+        {
+          image: './src/assets/images/logo-wiral.png',
+          imageWidth: 140,
+          resizeMode: 'contain',
+          backgroundColor: '#FFFFFF',
+        },
+      ],
       // The status-bar icon of reminders, pushes and the location service's notification.
       ['expo-notifications', { icon: './assets/notification-icon.png', color: NOTIFICATION_COLOR }],
       // Photos only: no microphone.
