@@ -2,6 +2,9 @@
 import 'react-native-get-random-values';
 // Then the slowest part of the start-up, so that it runs while the rest loads.
 import './src/app/earlyStart';
+// The map's position task, known whenever the JavaScript starts: the system may start it
+// without a screen to restart the position service (nothing in the browser).
+import './src/platform/locationTask';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
