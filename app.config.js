@@ -55,7 +55,8 @@ module.exports = {
         'android.permission.CAMERA',
         'android.permission.ACCESS_FINE_LOCATION',
         'android.permission.ACCESS_COARSE_LOCATION',
-        // The photo picker on Android 12 and older (the template limits both to API 32).
+        // The photo picker on Android 12 and older, and the gallery copy of a taken photo on
+        // Android 10 and older (the template limits both to API 32).
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.VIBRATE',
@@ -111,8 +112,17 @@ module.exports = {
       // The status-bar icon of reminders, pushes and the location service's notification.
       ['expo-notifications', { icon: './assets/notification-icon.png', color: NOTIFICATION_COLOR }],
       // Photos only: no microphone.
-      ['expo-camera', { microphonePermission: false, recordAudioAndroid: false }],
       ['expo-image-picker', { microphonePermission: false }],
+      // The gallery copy of a taken photo: saving only, no reading of the gallery (no
+      // READ_MEDIA_* permission). Android 10 and older store it by file path, hence the legacy
+      // external storage the plugin asks for there.
+      [
+        'expo-media-library',
+        {
+          granularPermissions: [],
+          savePhotosPermission: 'Foto yang diambil disimpan juga ke galeri.',
+        },
+      ],
       // The map keeps positions coming through a foreground service while it is shown.
       ['expo-location', { isAndroidForegroundServiceEnabled: true }],
       withMapsKeyNotice,

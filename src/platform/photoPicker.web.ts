@@ -2,7 +2,9 @@
 // with "Batal" and "Ambil Photo"; without a camera (none attached, permission refused, a
 // headless test browser) the layer shows a placeholder and the photo is a drawn placeholder
 // JPEG, as in the face check, so the road can still be walked. The gallery is the browser's
-// file chooser. Every picture comes back as a JPEG `data:` address, scaled to the limits.
+// file chooser. Every picture comes back as a JPEG `data:` address, scaled to the limits. The
+// browser has no photo gallery to keep a copy in, and a page that is closed takes its camera
+// with it: there is never a photo to recover.
 // (A .ts file like the phone's version: the web bundler tries every name with .ts first.)
 import { palette } from '../components/palette';
 
@@ -17,12 +19,23 @@ import {
 import { BUILD_FACE_SOURCE } from './faceSource';
 import type {
   PhotoPickerOptions,
+  PhotoPurpose,
   PickFromGallery,
   PickedPhoto,
+  RecoverPhoto,
+  RecoveredPhoto,
   TakePhoto,
 } from './photoPickerTypes';
 
-export type { PhotoPickerOptions, PickFromGallery, PickedPhoto, TakePhoto };
+export type {
+  PhotoPickerOptions,
+  PhotoPurpose,
+  PickFromGallery,
+  PickedPhoto,
+  RecoverPhoto,
+  RecoveredPhoto,
+  TakePhoto,
+};
 
 /** Longest side of a picture when no limit is asked for. */
 const MAX_SIDE = 1280;
@@ -255,3 +268,5 @@ export const pickFromGallery: PickFromGallery = (options) => {
     input.click();
   });
 };
+
+export const recoverPhoto: RecoverPhoto = async () => null;
