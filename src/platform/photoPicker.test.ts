@@ -6,7 +6,7 @@ import { waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import type * as PhotoUnit from './photoPicker';
-import type { PhotoPickerOptions } from './photoPickerTypes';
+import type { PhotoPickerOptions, PhotoPurpose } from './photoPickerTypes';
 
 type Result = { canceled: boolean; assets: Record<string, unknown>[] | null };
 
@@ -201,7 +201,7 @@ describe('the gallery copy of a taken photo', () => {
 
 describe('a photo that comes back after Android ended the app behind the camera', () => {
   /** The camera opens for `purpose`, and the app is ended while it is in front. */
-  async function endedBehindTheCamera(purpose: PhotoUnit.PhotoPurpose, options = PROFILE) {
+  async function endedBehindTheCamera(purpose: PhotoPurpose, options = PROFILE) {
     mockPicker.launchCameraAsync.mockImplementationOnce(() => new Promise<Result>(() => {}));
     void takePhoto(options, purpose);
     await waitFor(() => expect(mockPicker.launchCameraAsync).toHaveBeenCalled());

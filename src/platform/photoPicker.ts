@@ -24,19 +24,10 @@ import type {
   PickFromGallery,
   PickedPhoto,
   RecoverPhoto,
-  RecoveredPhoto,
   TakePhoto,
 } from './photoPickerTypes';
 
-export type {
-  PhotoPickerOptions,
-  PhotoPurpose,
-  PickFromGallery,
-  PickedPhoto,
-  RecoverPhoto,
-  RecoveredPhoto,
-  TakePhoto,
-};
+export type { PhotoPickerOptions, PickFromGallery, PickedPhoto, TakePhoto };
 
 type Source = 'camera' | 'gallery';
 

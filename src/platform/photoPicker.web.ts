@@ -19,23 +19,13 @@ import {
 import { BUILD_FACE_SOURCE } from './faceSource';
 import type {
   PhotoPickerOptions,
-  PhotoPurpose,
   PickFromGallery,
   PickedPhoto,
   RecoverPhoto,
-  RecoveredPhoto,
   TakePhoto,
 } from './photoPickerTypes';
 
-export type {
-  PhotoPickerOptions,
-  PhotoPurpose,
-  PickFromGallery,
-  PickedPhoto,
-  RecoverPhoto,
-  RecoveredPhoto,
-  TakePhoto,
-};
+export type { PhotoPickerOptions, PickFromGallery, PickedPhoto, TakePhoto };
 
 /** Longest side of a picture when no limit is asked for. */
 const MAX_SIDE = 1280;

@@ -13,15 +13,7 @@ import type {
 } from '../../platform/photoPickerTypes';
 import { registerFake } from '../fakeRegistry';
 
-export type {
-  PhotoPickerOptions,
-  PhotoPurpose,
-  PickFromGallery,
-  PickedPhoto,
-  RecoverPhoto,
-  RecoveredPhoto,
-  TakePhoto,
-};
+export type { PhotoPickerOptions, PickFromGallery, PickedPhoto, TakePhoto };
 
 type Answer = PickedPhoto | null | Error;
 
