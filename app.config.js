@@ -1,10 +1,26 @@
-// The app configuration (the only one: there is no app.json). Name, version and version code
-// have one source, package.json, which the app also reads for the version box and the version
-// check.
+// The app configuration (the only one: there is no app.json). Version and version code have
+// one source, package.json; the app reads them, and whether the map has its key, from `extra`
+// (expo-constants), never from package.json itself.
 const pkg = require('./package.json');
 
 // Brand colour of the status-bar icon of the app's notifications.
 const NOTIFICATION_COLOR = '#37C89C';
+
+// The Google Maps key of the Android map; a build setting, never committed.
+const GOOGLE_MAPS_API_KEY = process.env.GOOGLE_MAPS_API_KEY ?? '';
+
+/** Said by `expo prebuild` (it runs the Android mods) when the build has no map key. */
+const MISSING_MAPS_KEY_NOTICE =
+  'GOOGLE_MAPS_API_KEY is not set: the Android build shows the attendance map without ' +
+  "Google's map (the areas and the position drawn by the app itself).";
+
+function withMapsKeyNotice(config) {
+  const { withAndroidManifest } = require('expo/config-plugins');
+  return withAndroidManifest(config, (mod) => {
+    if (!GOOGLE_MAPS_API_KEY) console.warn(MISSING_MAPS_KEY_NOTICE);
+    return mod;
+  });
+}
 
 module.exports = {
   expo: {
@@ -14,11 +30,6 @@ module.exports = {
     orientation: 'portrait',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
-    splash: {
-      image: './assets/splash-icon.png',
-      resizeMode: 'contain',
-      backgroundColor: '#FFFFFF',
-    },
     ios: {
       supportsTablet: false,
       bundleIdentifier: 'id.go.wiralanda.korva',
@@ -44,7 +55,8 @@ module.exports = {
         'android.permission.CAMERA',
         'android.permission.ACCESS_FINE_LOCATION',
         'android.permission.ACCESS_COARSE_LOCATION',
-        // The photo picker on Android 12 and older (the template limits both to API 32).
+        // The photo picker on Android 12 and older, and the gallery copy of a taken photo on
+        // Android 10 and older (the template limits both to API 32).
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.VIBRATE',
@@ -63,13 +75,21 @@ module.exports = {
         'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
         'android.permission.SYSTEM_ALERT_WINDOW',
       ],
-      // The map's key for Google Maps on Android; a build setting, never committed.
-      config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' } },
+      // The map's key for Google Maps on Android. The configuration a phone build embeds leaves
+      // `android.config` out: the app learns whether there is a key from `extra`.
+      config: { googleMaps: { apiKey: GOOGLE_MAPS_API_KEY } },
       // Push messages need the Firebase project's google-services.json: its path is a build
       // setting, never committed.
       ...(process.env.GOOGLE_SERVICES_JSON
         ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON }
         : {}),
+    },
+    // What the app reads of this configuration (src/config/buildConfig.ts), on the phone and in
+    // the browser alike.
+    extra: {
+      versionCode: String(pkg.versionCode),
+      /** Without it the Android map cannot show Google's map and draws the areas itself. */
+      googleMapsKey: GOOGLE_MAPS_API_KEY !== '',
     },
     web: {
       favicon: './assets/favicon.png',
@@ -78,14 +98,34 @@ module.exports = {
     },
     plugins: [
       'expo-secure-store',
-      'expo-splash-screen',
+      // The launch screen: the app's logo on white (Android 12 and later draw the icon inside a
+      // circle of two thirds of its 288 dp square: the logo's 140 dp fit in it).
+      [
+        'expo-splash-screen',
+        {
+          image: './src/assets/images/logo-wiral.png',
+          imageWidth: 140,
+          resizeMode: 'contain',
+          backgroundColor: '#FFFFFF',
+        },
+      ],
       // The status-bar icon of reminders, pushes and the location service's notification.
       ['expo-notifications', { icon: './assets/notification-icon.png', color: NOTIFICATION_COLOR }],
       // Photos only: no microphone.
-      ['expo-camera', { microphonePermission: false, recordAudioAndroid: false }],
       ['expo-image-picker', { microphonePermission: false }],
+      // The gallery copy of a taken photo: saving only, no reading of the gallery (no
+      // READ_MEDIA_* permission). Android 10 and older store it by file path, hence the legacy
+      // external storage the plugin asks for there.
+      [
+        'expo-media-library',
+        {
+          granularPermissions: [],
+          savePhotosPermission: 'Foto yang diambil disimpan juga ke galeri.',
+        },
+      ],
       // The map keeps positions coming through a foreground service while it is shown.
       ['expo-location', { isAndroidForegroundServiceEnabled: true }],
+      withMapsKeyNotice,
     ],
   },
 };

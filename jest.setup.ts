@@ -27,6 +27,18 @@ jest.mock('expo-crypto/build/aes/ExpoCryptoAES', () =>
   require('expo-crypto/build/aes/ExpoCryptoAES.web'),
 );
 
+// The configuration a build embeds, as app.config.js makes it (jest-expo's stand-in of the
+// native module carries none); everything else of expo-constants as it is.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const { expo } = jest.requireActual('./app.config.js');
+  return {
+    ...actual,
+    __esModule: true,
+    default: Object.create(actual.default, { expoConfig: { value: expo, enumerable: true } }),
+  };
+});
+
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );

@@ -4,9 +4,10 @@
 //   their route is first shown);
 // - one resolution of the packages listed below, whatever the kind of request;
 // - a cache that tells builds with different settings apart. The `EXPO_PUBLIC_*` settings are
-//   written into the transformed modules, but Metro's cache (a shared temporary folder) does not
-//   look at them: without a key of their own, a build could reuse modules transformed for
-//   another build's settings.
+//   written into the transformed modules, and so is, in the browser's build, the app
+//   configuration that expo-constants hands to the app (version, version code); Metro's cache
+//   (a shared temporary folder) looks at neither: without a key of their own, a build could
+//   reuse modules transformed for another build's settings or an older version.
 const crypto = require('node:crypto');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -20,8 +21,14 @@ function publicSettingsKey(env = process.env) {
   return crypto.createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 16);
 }
 
+/** A digest of the app configuration as app.config.js makes it for this build. */
+function appConfigKey() {
+  const appConfig = JSON.stringify(require('./app.config.js'));
+  return crypto.createHash('sha256').update(appConfig).digest('hex').slice(0, 16);
+}
+
 const config = getDefaultConfig(__dirname);
-config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${publicSettingsKey()}`;
+config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${publicSettingsKey()}:app-${appConfigKey()}`;
 
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {

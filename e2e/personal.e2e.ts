@@ -1,7 +1,8 @@
 // The personal phone's road, in the browser against the development server: sign-in, PIN,
-// dashboard, unlock after a restart, forgotten PIN, PIN change from the side menu, update
-// prompt, and one attendance from the dashboard to the result card.
+// dashboard, unlock after a restart, forgotten PIN, the side menu's version box and PIN change,
+// update prompt, and one attendance from the dashboard to the result card.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -24,6 +25,11 @@ const harness = createHarness({ KORVA_NOW: '2026-12-22T07:10' });
 /** PIN set (the demo PIN), not used by the other roads here. */
 const NIP_DEWI = '199201152019032004';
 const DEMO_PIN = '123456';
+
+/** The version the build's configuration carries (app.config.js takes it from package.json). */
+const VERSION: string = JSON.parse(
+  readFileSync(new URL('../package.json', import.meta.url), 'utf8'),
+).version;
 
 /** The dashboard itself (the side menu beside it shows the name too). */
 function onDashboard(page: Page, text: string) {
@@ -145,6 +151,16 @@ test('"Ganti Pin" from the side menu: the menu is gone and the keypad takes the 
   await shown(page, 'Masukkan PIN').waitFor();
   await typePin(page, '135790');
   await onDashboard(page, 'Dewi Lestari').waitFor();
+});
+
+test('"Version" in the side menu shows the version of the build\'s configuration', async () => {
+  const page = await signedIn(NIP_BUDI);
+  await shown(page, 'Masukkan PIN').waitFor();
+  await typePin(page, DEMO_PIN);
+  await onDashboard(page, 'Budi Santoso').waitFor();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await shown(page, 'Version').click();
+  await shown(page, VERSION).waitFor();
 });
 
 test('with the minimum version raised, the update prompt stays over the dashboard', async () => {

@@ -1,9 +1,20 @@
 // Generates the Android project from the app configuration into a temporary copy of the app
-// (as `npx expo prebuild --platform android --no-install` does on a fresh clone) and checks
-// that the app, with the native packages it links, asks for exactly what its features need.
+// (as `npx expo prebuild --platform android --no-install` does on a fresh clone, here without
+// the Maps key) and checks that the app, with the native packages it links, asks for exactly
+// what its features need; also the launch screen, and the configuration the build embeds for
+// the app (expo-constants).
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -30,7 +41,8 @@ const NEEDED = {
   [P('FOREGROUND_SERVICE')]: "the map's location service",
   [P('FOREGROUND_SERVICE_LOCATION')]: "the map's location service (Android 14+)",
   [P('READ_EXTERNAL_STORAGE')]: 'the photo picker on Android 12 and older',
-  [P('WRITE_EXTERNAL_STORAGE')]: 'the photo picker on Android 12 and older',
+  [P('WRITE_EXTERNAL_STORAGE')]:
+    'the photo picker on Android 12 and older; the gallery copy of a photo on Android 10 and older',
   [P('VIBRATE')]: 'the PIN screens',
   [P('USE_BIOMETRIC')]: 'the fingerprint unlock',
   [P('USE_FINGERPRINT')]: 'the fingerprint unlock before Android 9',
@@ -53,6 +65,8 @@ const REMOVED = [
 let work;
 let app;
 let libraries;
+/** What `expo prebuild` printed. */
+let prebuildOutput;
 
 async function permissionsOf(manifestPath) {
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
@@ -91,7 +105,7 @@ async function linkedManifests() {
 
 before(async () => {
   work = mkdtempSync(join(tmpdir(), 'korvan-prebuild-'));
-  for (const file of ['package.json', 'app.config.js', 'assets', '.env']) {
+  for (const file of ['package.json', 'app.config.js', 'assets', 'src/assets', '.env']) {
     if (existsSync(join(ROOT, file)))
       cpSync(join(ROOT, file), join(work, file), { recursive: true });
   }
@@ -100,11 +114,13 @@ before(async () => {
   const googleServices = join(work, 'google-services.test.json');
   writeFileSync(googleServices, JSON.stringify({ project_info: { project_id: 'test' } }));
   const env = { ...process.env, CI: '1', GOOGLE_SERVICES_JSON: googleServices };
-  await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: work,
-    env,
-    maxBuffer: 64 << 20,
-  });
+  delete env.GOOGLE_MAPS_API_KEY;
+  const { stdout, stderr } = await run(
+    'npx',
+    ['expo', 'prebuild', '--platform', 'android', '--no-install'],
+    { cwd: work, env, maxBuffer: 64 << 20 },
+  );
+  prebuildOutput = `${stdout}\n${stderr}`;
   app = await permissionsOf(join(work, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'));
   libraries = [];
   for (const file of await linkedManifests()) libraries.push(...(await permissionsOf(file)));
@@ -168,4 +184,106 @@ test('notifications get the monochrome status-bar icon and the colour', async ()
 
 test('the Firebase file of the build setting is copied into the project', () => {
   assert.ok(existsSync(join(work, 'android', 'app', 'google-services.json')));
+});
+
+test('the gallery copy on Android 10 writes to the shared storage (legacy external storage)', async () => {
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(work, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+  );
+  const application = manifest.manifest.application?.[0]?.$ ?? {};
+  assert.equal(application['android:requestLegacyExternalStorage'], 'true');
+});
+
+const RES = () => join(work, 'android', 'app', 'src', 'main', 'res');
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+
+/** Width and height of a PNG picture, from its header. */
+function pngSize(file) {
+  const bytes = readFileSync(file);
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+const digest = (bytes) => createHash('sha256').update(bytes).digest('hex');
+
+test("the launch screen: the app's logo on white, not the template's picture", async () => {
+  const styles = await AndroidConfig.Styles.readStylesXMLAsync({
+    path: join(RES(), 'values', 'styles.xml'),
+  });
+  const splash = styles.resources.style.find(({ $ }) => $.name === 'Theme.App.SplashScreen');
+  const items = Object.fromEntries(splash.item.map((item) => [item.$.name, item._]));
+  assert.equal(items.windowSplashScreenBackground, '@color/splashscreen_background');
+  assert.equal(items.windowSplashScreenAnimatedIcon, '@drawable/splashscreen_logo');
+  assert.equal(items.postSplashScreenTheme, '@style/AppTheme');
+
+  const colors = await AndroidConfig.Resources.readResourcesXMLAsync({
+    path: join(RES(), 'values', 'colors.xml'),
+  });
+  const background = colors.resources.color.find(({ $ }) => $.name === 'splashscreen_background');
+  assert.equal(background._.toUpperCase(), '#FFFFFF');
+
+  // The template's pictures, which a build without the plugin's options keeps.
+  const { stdout: listing } = await run('tar', ['tzf', require.resolve('expo/template.tgz')]);
+  const templatePictures = new Set();
+  for (const entry of listing
+    .split('\n')
+    .filter((line) => line.endsWith('splashscreen_logo.png'))) {
+    const { stdout } = await run('tar', ['xzOf', require.resolve('expo/template.tgz'), entry], {
+      encoding: 'buffer',
+      maxBuffer: 16 << 20,
+    });
+    templatePictures.add(digest(stdout));
+  }
+  assert.ok(templatePictures.size > 0, 'the template has its own pictures');
+  for (const [density, scale] of Object.entries(DENSITIES)) {
+    const file = join(RES(), `drawable-${density}`, 'splashscreen_logo.png');
+    assert.ok(existsSync(file), density);
+    // The icon's square of 288 dp, at this density.
+    assert.deepEqual(pngSize(file), { width: 288 * scale, height: 288 * scale }, density);
+    assert.ok(!templatePictures.has(digest(readFileSync(file))), `${density}: template picture`);
+  }
+});
+
+/** The configuration a phone build embeds for expo-constants, made with `env`. */
+async function embeddedConfig(env) {
+  const out = mkdtempSync(join(tmpdir(), 'korvan-app-config-'));
+  try {
+    await run(
+      process.execPath,
+      [
+        join(dirname(require.resolve('expo-constants/package.json')), 'scripts', 'getAppConfig.js'),
+        work,
+        out,
+      ],
+      { cwd: work, env: { ...process.env, ...env } },
+    );
+    return JSON.parse(readFileSync(join(out, 'app.config'), 'utf8'));
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+test('a build without the Maps key: prebuild says so, and the app is told (no key in the manifest)', async () => {
+  assert.match(prebuildOutput, /GOOGLE_MAPS_API_KEY is not set/);
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(work, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+  );
+  const names = (manifest.manifest.application?.[0]?.['meta-data'] ?? []).map(
+    (entry) => entry.$['android:name'],
+  );
+  assert.ok(!names.includes('com.google.android.geo.API_KEY'));
+});
+
+test('the embedded configuration carries the version, the version code and the map-key flag', async () => {
+  const cases = [
+    ['without the key', { GOOGLE_MAPS_API_KEY: '' }, false],
+    ['with the key', { GOOGLE_MAPS_API_KEY: 'AIza-embedded-test-key' }, true],
+  ];
+  for (const [name, env, flag] of cases) {
+    const config = await embeddedConfig(env);
+    assert.equal(config.version, '2.1.11', name);
+    assert.deepEqual(config.extra, { versionCode: '47', googleMapsKey: flag }, name);
+    // The key itself never reaches the app's configuration: only the flag does.
+    assert.equal(config.android?.config, undefined, name);
+    assert.ok(!JSON.stringify(config).includes('AIza-embedded-test-key'), name);
+  }
 });

@@ -1,6 +1,6 @@
 // The application and package descriptors. Version text and version code have one source,
-// package.json, which the app configuration reads as well.
-import pkg from '../../package.json';
+// package.json, which app.config.js hands to the app through the build's configuration.
+import { buildConfig } from './buildConfig';
 
 export const appDescriptor = {
   /** The name under which the root element is registered. */
@@ -11,7 +11,7 @@ export const appDescriptor = {
 export const packageDescriptor = {
   name: appDescriptor.name,
   /** Shown in the side menu's version box. */
-  version: pkg.version,
+  version: buildConfig.version,
   /** Sent by the version check. */
-  versionCode: String(pkg.versionCode),
+  versionCode: buildConfig.versionCode,
 };

@@ -5,22 +5,12 @@
 // "<application scope>:<task name>", the application's name as its name and low importance
 // (no sound, no vibration), and the notification id is a counter of its own (481756 and up).
 import * as Location from 'expo-location';
-import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
-import { log } from '../utils/logger';
-
 import type { ForegroundNotification } from './locationServiceTypes';
+import { LOCATION_TASK as TASK } from './locationTask';
 
 export type { ForegroundNotification };
-
-const TASK = 'korva-location-foreground';
-
-// The task must be known when the JavaScript starts, also when the system restarts the service.
-// The positions themselves reach the map through its own position updates.
-TaskManager.defineTask(TASK, async ({ error }) => {
-  if (error) log.warn('location task', error.message);
-});
 
 export async function startForegroundService(notification: ForegroundNotification): Promise<void> {
   if (Platform.OS !== 'android') return;

@@ -1,11 +1,16 @@
 // The attendance map on the platform's map view (Google maps on Android, Apple maps on iOS):
 // areas as polygons, the position marker, camera moves. The map cannot be rotated.
-import React, { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+// Google's map view cannot be made without the build's Google Maps key: an Android build
+// without one draws the areas and the position itself, as the browser does. The geofence needs
+// only the positions and the polygons, so the attendance goes on as with the map.
+import React, { type ComponentType, useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import MapView, { Marker, Polygon } from 'react-native-maps';
 
 import { palette } from '../components/palette';
+import { buildConfig } from '../config/buildConfig';
 
+import { DrawnAreaMap } from './drawnMap';
 import {
   type AreaMapProps,
   type GeoPoint,
@@ -17,7 +22,14 @@ import {
 
 export type { AreaMapProps, GeoPoint, MapArea, MapCamera, PositionMarker };
 
-export function AreaMap({ initialCamera, camera, areas, marker, style }: AreaMapProps) {
+/** The map this build can show: the platform's, or the drawn one on Android without a key. */
+function chooseAreaMap(): ComponentType<AreaMapProps> {
+  return Platform.OS === 'android' && !buildConfig.googleMapsKey ? DrawnAreaMap : PlatformAreaMap;
+}
+
+export const AreaMap = chooseAreaMap();
+
+function PlatformAreaMap({ initialCamera, camera, areas, marker, style }: AreaMapProps) {
   const map = useRef<MapView>(null);
 
   useEffect(() => {

@@ -2,7 +2,9 @@
 // with "Batal" and "Ambil Photo"; without a camera (none attached, permission refused, a
 // headless test browser) the layer shows a placeholder and the photo is a drawn placeholder
 // JPEG, as in the face check, so the road can still be walked. The gallery is the browser's
-// file chooser. Every picture comes back as a JPEG `data:` address, scaled to the limits.
+// file chooser. Every picture comes back as a JPEG `data:` address, scaled to the limits. The
+// browser has no photo gallery to keep a copy in, and a page that is closed takes its camera
+// with it: there is never a photo to recover.
 // (A .ts file like the phone's version: the web bundler tries every name with .ts first.)
 import { palette } from '../components/palette';
 
@@ -19,6 +21,7 @@ import type {
   PhotoPickerOptions,
   PickFromGallery,
   PickedPhoto,
+  RecoverPhoto,
   TakePhoto,
 } from './photoPickerTypes';
 
@@ -255,3 +258,5 @@ export const pickFromGallery: PickFromGallery = (options) => {
     input.click();
   });
 };
+
+export const recoverPhoto: RecoverPhoto = async () => null;

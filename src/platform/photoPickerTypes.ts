@@ -7,8 +7,8 @@ export interface PhotoPickerOptions {
   maxWidth?: number;
   maxHeight?: number;
   /**
-   * Also keep a copy in the phone's photo gallery. Only where the platform can: the browser
-   * has no gallery, and the phone build needs a media-library module for it.
+   * Also keep a copy of a taken photo in the phone's photo gallery, where the platform has one
+   * (the browser has none). A copy that cannot be made never fails the photo.
    */
   saveToGallery?: boolean;
 }
@@ -24,8 +24,40 @@ export interface PickedPhoto {
   fileName: string | null;
 }
 
+/**
+ * What a photo is for: the screen that asked (its route name) and the place on it. Android may
+ * end the app while the system camera or gallery is in front; the photo then comes back with
+ * the next start, and `recoverPhoto` gives it to this screen and place.
+ */
+export interface PhotoPurpose {
+  screen: string;
+  slot: number;
+}
+
 /** Takes one photo with the camera; null when the user cancels. Rejects when it cannot. */
-export type TakePhoto = (options: PhotoPickerOptions) => Promise<PickedPhoto | null>;
+export type TakePhoto = (
+  options: PhotoPickerOptions,
+  purpose?: PhotoPurpose,
+) => Promise<PickedPhoto | null>;
 
 /** Picks one picture from the gallery; null when the user cancels. Rejects when it cannot. */
-export type PickFromGallery = (options: PhotoPickerOptions) => Promise<PickedPhoto | null>;
+export type PickFromGallery = (
+  options: PhotoPickerOptions,
+  purpose?: PhotoPurpose,
+) => Promise<PickedPhoto | null>;
+
+/** A photo taken or picked for a screen while Android had ended the app, with its place. */
+export interface RecoveredPhoto {
+  slot: number;
+  photo: PickedPhoto;
+}
+
+/**
+ * The photo asked for by `screen` that came back after Android had ended the app behind the
+ * camera or the gallery, made as `options` ask (as the screen would have had it); given once.
+ * Null when there is none for this screen. Never rejects.
+ */
+export type RecoverPhoto = (
+  screen: string,
+  options: PhotoPickerOptions,
+) => Promise<RecoveredPhoto | null>;

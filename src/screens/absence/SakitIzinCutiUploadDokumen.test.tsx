@@ -82,12 +82,38 @@ describe('absence request form', () => {
       {
         source: 'camera',
         options: { quality: 0.1, maxWidth: 1200, maxHeight: 1600, saveToGallery: false },
+        purpose: { screen: 'SakitIzinCutiUploadDokumen', slot: 0 },
       },
       {
         source: 'gallery',
         options: { quality: 0.1, maxWidth: 1200, maxHeight: 1600, saveToGallery: false },
+        purpose: { screen: 'SakitIzinCutiUploadDokumen', slot: 0 },
       },
     ]);
+  });
+
+  test('a letter photographed while Android had ended the app is the document when the form opens again', async () => {
+    photoPickerFake.takenWhileAway(
+      { screen: 'SakitIzinCutiUploadDokumen', slot: 0 },
+      { uri: 'file:///photos/away.jpg' },
+    );
+    onPost('/api/izin-kerja', { status: true });
+    onPost('/api/check-pegawai', { status: false, data: [] });
+    await openPersonal('SakitIzinCutiUploadDokumen', {
+      params: { statusAbsen: 'Cuti', nip: NIP },
+    });
+    await screen.findByRole('button', { name: UPLOAD });
+    expect(photoPickerFake.recoveries).toEqual([
+      {
+        screen: 'SakitIzinCutiUploadDokumen',
+        options: { quality: 0.1, maxWidth: 1200, maxHeight: 1600, saveToGallery: false },
+      },
+    ]);
+    await pressUpload();
+    await waitFor(async () => expect(await sentForms()).toHaveLength(1));
+    const [fields] = await sentForms();
+    expect(fields![1]![1]).toMatchObject({ source: 'file:///photos/away.jpg' });
+    expect(fields![2]![1]).toBe(`${NIP}_${written(new Date())}_5.jpg`);
   });
 
   test('sends the fields in order with the dates chosen, an end before the start as chosen, then opens the dashboard', async () => {

@@ -20,6 +20,7 @@ import { besok, namaDokumen, tanggalPermintaan } from '../../utils/absence';
 import { absenToId } from '../../utils/format';
 import { log } from '../../utils/logger';
 import { alertText } from '../../utils/serverText';
+import { useRecoveredPhoto } from '../flow/useRecoveredPhoto';
 
 type Props = PersonalScreenProps<'SakitIzinCutiUploadDokumen'>;
 
@@ -63,19 +64,30 @@ export default function SakitIzinCutiUploadDokumen({ navigation, route }: Props)
     if (date) setDates((current) => ({ ...current, [which]: date }));
   };
 
+  const fill = (photo: PickedPhoto) =>
+    setDocument({ uri: photo.uri, name: namaDokumen(nip, new Date(), kode) });
+
+  // A letter photographed (or picked) while Android had ended the app behind the camera.
+  useRecoveredPhoto(route.name, DOCUMENT_PHOTO, (_slot, photo) => {
+    if (!busy.current) fill(photo);
+  });
+
   const pick = async (source: 'camera' | 'gallery') => {
     if (busy.current) return;
     busy.current = true;
     try {
       let photo: PickedPhoto | null = null;
       try {
-        photo = await (source === 'camera' ? takePhoto : pickFromGallery)(DOCUMENT_PHOTO);
+        photo = await (source === 'camera' ? takePhoto : pickFromGallery)(DOCUMENT_PHOTO, {
+          screen: route.name,
+          slot: 0,
+        });
       } catch (error) {
         // No camera, no permission: as a cancelled pick, nothing changes.
         log.warn('document photo failed', error);
       }
       if (!photo?.uri || !navigation.isFocused()) return;
-      setDocument({ uri: photo.uri, name: namaDokumen(nip, new Date(), kode) });
+      fill(photo);
       setSheet(false);
     } finally {
       busy.current = false;

@@ -38,6 +38,7 @@ describe('profile photo', () => {
       {
         source: 'camera',
         options: { quality: 0.3, maxWidth: 500, maxHeight: 500, saveToGallery: true },
+        purpose: { screen: 'GantiPhotoProfil', slot: 0 },
       },
     ]);
     expect(screen.getByLabelText('Photo baru').props.source).toEqual({
@@ -88,6 +89,32 @@ describe('profile photo', () => {
     await waitFor(() => expect(photoPickerFake.calls).toHaveLength(1));
     expect(screen.getByRole('button', { name: 'Pilih Photo' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Upload' })).toBeNull();
+  });
+
+  test('a photo taken while Android had ended the app is shown when the screen opens again', async () => {
+    photoPickerFake.takenWhileAway(
+      { screen: 'GantiPhotoProfil', slot: 0 },
+      { uri: 'file:///photos/away.jpg' },
+    );
+    onPost('/api/ganti-profile', { status: true, message: 'Foto profil berhasil diganti' });
+    onPost('/api/check-pegawai', { status: false, data: [] });
+    onPost('/api/ambil-data', { status: true, filepath: NEW_PHOTO });
+    await openPersonal('GantiPhotoProfil', { params: { nip: NIP }, shows: 'Upload' });
+    expect(screen.getByLabelText('Photo baru').props.source).toEqual({
+      uri: 'file:///photos/away.jpg',
+    });
+    expect(photoPickerFake.recoveries).toEqual([
+      {
+        screen: 'GantiPhotoProfil',
+        options: { quality: 0.3, maxWidth: 500, maxHeight: 500, saveToGallery: true },
+      },
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Upload' }));
+    await screen.findByTestId('dashboard');
+    const [, photo] = (await uploads())[0]!.fields!;
+    expect(photo![1]).toMatchObject({ source: 'file:///photos/away.jpg' });
+    expect((photo![1] as { file: string }).file).toMatch(new RegExp(`^${NIP}_\\d{13}\\.jpg$`));
+    expect(photoPickerFake.calls).toEqual([]);
   });
 
   test("a refused upload shows the server's message; the photo stays and can be sent again", async () => {

@@ -14,6 +14,7 @@ import { gantiPhotoProfil } from '../../store/profile';
 import { namaFotoProfil } from '../../utils/absence';
 import { log } from '../../utils/logger';
 import { alertText } from '../../utils/serverText';
+import { useRecoveredPhoto } from '../flow/useRecoveredPhoto';
 
 type Props = PersonalScreenProps<'GantiPhotoProfil'>;
 
@@ -63,19 +64,27 @@ export default function GantiPhotoProfil({ navigation, route }: Props) {
     void askPhotoPermissions();
   }, []);
 
+  const fill = (photo: PickedPhoto) =>
+    setSlot({ image: photo.uri, folder: nip, name: namaFotoProfil(nip) });
+
+  // A photo taken while Android had ended the app behind the camera.
+  useRecoveredPhoto(route.name, PROFILE_PHOTO, (_slot, photo) => {
+    if (!busy.current) fill(photo);
+  });
+
   const capture = async () => {
     if (busy.current) return;
     busy.current = true;
     try {
       let photo: PickedPhoto | null = null;
       try {
-        photo = await takePhoto(PROFILE_PHOTO);
+        photo = await takePhoto(PROFILE_PHOTO, { screen: route.name, slot: 0 });
       } catch (error) {
         // No camera, no permission: as a cancelled camera, nothing changes.
         log.warn('profile photo failed', error);
       }
       if (!photo?.uri || !navigation.isFocused()) return;
-      setSlot({ image: photo.uri, folder: nip, name: namaFotoProfil(nip) });
+      fill(photo);
     } finally {
       busy.current = false;
     }

@@ -104,7 +104,11 @@ describe('the photos', () => {
     expect(screen.getByRole('button', { name: 'Upload' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Pilih Photo' })).toBeNull();
     expect(photoPickerFake.calls).toEqual(
-      Array(3).fill({ source: 'camera', options: { quality: 0.2, saveToGallery: true } }),
+      [0, 1, 2].map((slot) => ({
+        source: 'camera',
+        options: { quality: 0.2, saveToGallery: true },
+        purpose: { screen: 'Daftar', slot },
+      })),
     );
   });
 
@@ -120,6 +124,29 @@ describe('the photos', () => {
     await settle();
     expect(screen.getByLabelText('Photo 1')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: 'Pilih Photo' })).toHaveLength(2);
+  });
+
+  test('a photo taken while Android had ended the app fills the slot it was taken for', async () => {
+    photoPickerFake.takenWhileAway(
+      { screen: 'Daftar', slot: 1 },
+      { uri: 'file:///photos/away.jpg' },
+    );
+    await openApp();
+    await goTo('Daftar', { nip: '1995' });
+    expect((await screen.findByLabelText('Photo 2')).props.source).toEqual({
+      uri: 'file:///photos/away.jpg',
+    });
+    expect(screen.getAllByRole('button', { name: 'Pilih Photo' })).toHaveLength(2);
+    expect(photoPickerFake.recoveries).toEqual([
+      { screen: 'Daftar', options: { quality: 0.2, saveToGallery: true } },
+    ]);
+    // The other two, then the upload names the recovered one like the others.
+    onPost('/api/daftar', { status: true, message: 'Pendaftaran berhasil' });
+    await takeAll(2);
+    await press('Upload');
+    const fields = (await uploads())[0]?.fields ?? [];
+    expect(fields[3]?.[1]).toMatchObject({ source: 'file:///photos/away.jpg', type: 'image/jpeg' });
+    expect(fields[4]?.[1]).toMatch(/^1995_\d+\.jpg$/);
   });
 
   test('the upload: nip, then each photo with its name, in order', async () => {

@@ -7,13 +7,14 @@ import type { ScreenProps } from '../../app/routeParams';
 import { Button, ShortScreenFrame, icons } from '../../components';
 import { showDialog } from '../../platform/dialog';
 import { requestAndroidPermissions } from '../../platform/permissions';
-import { takePhoto } from '../../platform/photoPicker';
+import { takePhoto, type PhotoPickerOptions } from '../../platform/photoPicker';
 import { MODE_BERSAMA } from '../../store/auth';
 import { kirimFotoDaftar, type FacePhoto } from '../../store/daftar';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { log } from '../../utils/logger';
 import { photoFileName } from '../../utils/registration';
 import { alertText } from '../../utils/serverText';
+import { useRecoveredPhoto } from '../flow/useRecoveredPhoto';
 
 import { useMounted } from './parts';
 
@@ -36,14 +37,27 @@ export async function askPhotoPermissions(): Promise<void> {
   }
 }
 
+/** Registration photos: JPEG quality 0.2, a copy kept in the gallery. */
+export const REGISTRATION_PHOTO: PhotoPickerOptions = { quality: 0.2, saveToGallery: true };
+
+/** The photo of a slot as it is sent: the NIP and the moment it came in name it. */
+const facePhoto = (nip: string, uri: string): FacePhoto => ({
+  uri,
+  name: photoFileName(nip, Date.now()),
+});
+
 /**
- * Takes one registration photo: JPEG quality 0.2, a copy kept in the gallery. Null when the
- * user cancels or the camera fails (the failure is only logged).
+ * Takes the registration photo of slot `slot` of the screen `screen`. Null when the user
+ * cancels or the camera fails (the failure is only logged).
  */
-export async function takeRegistrationPhoto(nip: string): Promise<FacePhoto | null> {
+export async function takeRegistrationPhoto(
+  nip: string,
+  screen: string,
+  slot: number,
+): Promise<FacePhoto | null> {
   try {
-    const photo = await takePhoto({ quality: 0.2, saveToGallery: true });
-    return photo?.uri ? { uri: photo.uri, name: photoFileName(nip, Date.now()) } : null;
+    const photo = await takePhoto(REGISTRATION_PHOTO, { screen, slot });
+    return photo?.uri ? facePhoto(nip, photo.uri) : null;
   } catch (error) {
     log.warn('registration photo', error);
     return null;
@@ -68,13 +82,21 @@ export default function Daftar({ navigation, route }: Props) {
     void askPhotoPermissions();
   }, []);
 
+  const fill = (index: number, photo: FacePhoto) =>
+    setSlots((current) => current.map((slot, k) => (k === index && !slot ? photo : slot)));
+
+  // A photo taken while Android had ended the app behind the camera.
+  useRecoveredPhoto(route.name, REGISTRATION_PHOTO, (index, photo) =>
+    fill(index, facePhoto(nip, photo.uri)),
+  );
+
   const take = async (index: number) => {
     if (taking.current) return;
     taking.current = true;
-    const photo = await takeRegistrationPhoto(nip);
+    const photo = await takeRegistrationPhoto(nip, route.name, index);
     taking.current = false;
     if (!photo || !mounted.current) return;
-    setSlots((current) => current.map((slot, k) => (k === index ? photo : slot)));
+    fill(index, photo);
   };
 
   const upload = async () => {
