@@ -1,6 +1,7 @@
-import type { ThunkAction, ThunkDispatch } from '@reduxjs/toolkit';
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import type { RootState } from './rootReducer';
+import type { AppStore } from './store';
 
 /**
  * Every action of the app: a `type` equal to its constant's name, an optional `payload`,
@@ -16,6 +17,7 @@ export interface AppAction {
 }
 
 export type { RootState };
-export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
-export type GetState = () => RootState;
-export type AppThunk<R = void> = ThunkAction<Promise<R>, RootState, unknown, AppAction>;
+/** The store's dispatch: plain actions, and the thunks below (resolving with their result). */
+export type AppDispatch = AppStore['dispatch'];
+/** An asynchronous action: reads the state it needs when it starts, resolves with `R`. */
+export type AppThunk<R = void> = ThunkAction<Promise<R>, RootState, unknown, UnknownAction>;
