@@ -9,7 +9,7 @@ import { Button, NipField, ScreenFrame, Touchable, icons, palette } from '../../
 import { perhatian } from '../../components/perhatian';
 import { showDialog } from '../../platform/dialog';
 import { MODE_BERSAMA } from '../../store/auth';
-import { SAVE_DATA_CEK_NIP, cekNipDaftar, type CekNipEntry } from '../../store/daftar';
+import { cekNipDaftar, saveDataCekNip, type CekNipEntry } from '../../store/daftar';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { cekNipResult, initialCekNipView, type CekNipView } from '../../utils/registration';
 import { alertText } from '../../utils/serverText';
@@ -71,7 +71,7 @@ export default function CekNipPendaftaran({ navigation }: Props) {
     }
     const result = cekNipResult(view, outcome.answer);
     if (result.rejectedEntries)
-      dispatch({ type: SAVE_DATA_CEK_NIP, payload: result.rejectedEntries });
+      dispatch(saveDataCekNip(result.rejectedEntries));
     setView(result.view);
     for (const alert of result.alerts) {
       showDialog(
