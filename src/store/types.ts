@@ -3,19 +3,6 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import type { RootState } from './rootReducer';
 import type { AppStore } from './store';
 
-/**
- * Every action of the app: a `type` equal to its constant's name, an optional `payload`,
- * and the extra fields of the paged lists.
- */
-export interface AppAction {
-  type: string;
-  payload?: any;
-  page?: number;
-  loadMore?: boolean;
-  nama?: string;
-  [field: string]: unknown;
-}
-
 export type { RootState };
 /** The store's dispatch: plain actions, and the thunks below (resolving with their result). */
 export type AppDispatch = AppStore['dispatch'];
