@@ -21,7 +21,11 @@ export function PersonalStack() {
   const first = useAppSelector((state) => personalFirstRoute(state.auth.user));
 
   useEffect(() => {
-    void dispatch(checkToken());
+    void dispatch(checkToken()).then((outcome) => {
+      // Signed out by an answer the app cannot sign in with: back to the sign-in, over any
+      // screen reached meanwhile (as "Keluar" does).
+      if (outcome === 'signedOut') navigateTo('LoginUser');
+    });
   }, [dispatch]);
 
   return (

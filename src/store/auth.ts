@@ -6,6 +6,7 @@ import { createAction, createReducer, createSelector, isAnyOf } from '@reduxjs/t
 import { isRecord } from '../api/decode';
 import { logFailure } from '../api/http';
 import * as api from '../api/session';
+import { log } from '../utils/logger';
 
 import type { AppThunk, RootState } from './types';
 
@@ -167,48 +168,64 @@ export function loginUser(
   return async (dispatch) => {
     dispatch(setLoading(true));
     const result = await api.getToken(nip, password);
-    if (!result.ok) {
-      logFailure('loginUser', result.failure);
-      callback(false, KESALAHAN_SERVER);
-      dispatch(loginError());
-    } else if (api.hasSignedIn(result.value)) {
+    const answer = result.ok ? result.value : null;
+    if (answer?.kind === 'signedIn') {
       callback(true, LOGIN_BERHASIL);
-      dispatch(loginSuccess(result.value));
-    } else {
-      callback(false, LOGIN_TIDAK_VALID);
-      dispatch(loginError());
-    }
-  };
-}
-
-export function refreshToken(): AppThunk {
-  return async (dispatch, getState) => {
-    dispatch(setLoading(true));
-    const { user } = getState().auth;
-    const result = await api.refreshSignIn(String(user.refreshToken ?? ''));
-    if (result.ok && api.hasSignedIn(result.value)) {
-      dispatch(loginSuccess(result.value));
+      dispatch(loginSuccess(answer.record));
       return;
     }
-    if (!result.ok) logFailure('refreshToken', result.failure);
+    if (!result.ok) logFailure('loginUser', result.failure);
+    else if (answer?.kind === 'unusable') log.warn(`loginUser: an answer with ${answer.reason}`);
+    callback(false, answer?.kind === 'refused' ? LOGIN_TIDAK_VALID : KESALAHAN_SERVER);
     dispatch(loginError());
   };
 }
 
 /**
+ * How a token refresh ended: a new record; refused or without an answer (the old record is
+ * kept, and the user sees nothing); or an answer with a token the app cannot sign in with,
+ * after which the employee is signed out, back to the sign-in.
+ */
+export type RefreshOutcome = 'refreshed' | 'failed' | 'signedOut';
+
+export function refreshToken(): AppThunk<RefreshOutcome> {
+  return async (dispatch, getState) => {
+    dispatch(setLoading(true));
+    const { user } = getState().auth;
+    const result = await api.refreshSignIn(String(user.refreshToken ?? ''));
+    const answer = result.ok ? result.value : null;
+    if (answer?.kind === 'signedIn') {
+      dispatch(loginSuccess(answer.record));
+      return 'refreshed';
+    }
+    if (!result.ok) logFailure('refreshToken', result.failure);
+    dispatch(loginError());
+    if (answer?.kind !== 'unusable') return 'failed';
+    // Kept, the old token (which the server no longer takes) would hold the employee at a PIN
+    // screen that can never unlock.
+    log.warn(`refreshToken: an answer with ${answer.reason}`);
+    dispatch(loggedOut());
+    return 'signedOut';
+  };
+}
+
+/** What the token check came to: not run, the token holds, or how its refresh ended. */
+export type TokenCheckOutcome = 'unchecked' | 'valid' | RefreshOutcome;
+
+/**
  * Run once when the personal stack first shows: while the last sign-in or refresh succeeded,
  * ask the server whether the token still holds, and refresh it when it does not.
  */
-export function checkToken(): AppThunk {
+export function checkToken(): AppThunk<TokenCheckOutcome> {
   return async (dispatch, getState) => {
-    const { loginSuccess, user } = getState().auth;
-    if (!loginSuccess) return;
+    const { loginSuccess: checked, user } = getState().auth;
+    if (!checked) return 'unchecked';
     const result = await api.checkToken(String(user.token ?? ''));
     if (!result.ok) {
       logFailure('checkToken', result.failure);
-      return;
+      return 'unchecked';
     }
-    if (!result.value.valid) await dispatch(refreshToken());
+    return result.value.valid ? 'valid' : dispatch(refreshToken());
   };
 }
 
