@@ -5,7 +5,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { initialAuthState } from '../store/auth';
 import { BASE, networkError, onGet, onPost, startFakeServer, status } from '../test/fakeServer';
 import { openRoute, stackRoutes, unlock } from '../test/navigation';

@@ -4,9 +4,9 @@
 import React, { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routeParams';
 import { Button, NipField, ScreenFrame, Touchable, icons, palette } from '../../components';
 import { perhatian } from '../../components/perhatian';
+import type { ScreenProps } from '../../navigation/routeParams';
 import { showDialog } from '../../platform/dialog';
 import { MODE_BERSAMA } from '../../store/auth';
 import { cekNipDaftar, saveDataCekNip, type CekNipEntry } from '../../store/daftar';
@@ -70,8 +70,7 @@ export default function CekNipPendaftaran({ navigation }: Props) {
       return;
     }
     const result = cekNipResult(view, outcome.answer);
-    if (result.rejectedEntries)
-      dispatch(saveDataCekNip(result.rejectedEntries));
+    if (result.rejectedEntries) dispatch(saveDataCekNip(result.rejectedEntries));
     setView(result.view);
     for (const alert of result.alerts) {
       showDialog(
