@@ -65,6 +65,16 @@ async function openDashboard(storage = personalStorage()) {
   return app;
 }
 
+/** Starts a personal phone that is not signed in and signs in; the server answers `answer`. */
+async function signInAnswered(answer: object) {
+  onPost('/api/gettoken', answer);
+  const app = await renderApp(storageWith({ auth: { ...initialAuthState, mode: 'MODE PRIBADI' } }));
+  await fireEvent.changeText(await screen.findByPlaceholderText('Masukkan NIP/NIK'), NIP);
+  await fireEvent.changeText(screen.getByPlaceholderText('Masukkan Password'), 'benar');
+  await fireEvent.press(screen.getByText('Masuk'));
+  return app;
+}
+
 function dashboard() {
   return within(screen.getByTestId('dashboard'));
 }
@@ -298,13 +308,7 @@ describe.each(MALFORMED)('%s', (_name, value, inDialog, onScreen) => {
     });
 
     test('from the sign-in: stored as texts only, and a later start shows them', async () => {
-      onPost('/api/gettoken', { ...record, ...wrong });
-      const { store } = await renderApp(
-        storageWith({ auth: { ...initialAuthState, mode: 'MODE PRIBADI' } }),
-      );
-      await fireEvent.changeText(await screen.findByPlaceholderText('Masukkan NIP/NIK'), NIP);
-      await fireEvent.changeText(screen.getByPlaceholderText('Masukkan Password'), 'benar');
-      await fireEvent.press(screen.getByText('Masuk'));
+      const { store } = await signInAnswered({ ...record, ...wrong });
       await waitFor(() => expect(store.getState().auth.user.token).toBe('tok'));
       const { user, filepath } = store.getState().auth;
       for (const field of [user.nama, user.jabatan, user.unor, user.filepath, filepath]) {
@@ -396,13 +400,7 @@ describe('a sign-in or refresh answer that has a token the app cannot sign in wi
   ] as const;
 
   test.each(UNUSABLE)('%s, at the sign-in: the error, and the login stays', async (_n, wrong) => {
-    onPost('/api/gettoken', { ...record, ...wrong });
-    const { store } = await renderApp(
-      storageWith({ auth: { ...initialAuthState, mode: 'MODE PRIBADI' } }),
-    );
-    await fireEvent.changeText(await screen.findByPlaceholderText('Masukkan NIP/NIK'), NIP);
-    await fireEvent.changeText(screen.getByPlaceholderText('Masukkan Password'), 'benar');
-    await fireEvent.press(screen.getByText('Masuk'));
+    const { store } = await signInAnswered({ ...record, ...wrong });
     expect(await screen.findByText('Terjadi Kesalahan Disisi Server')).toBeTruthy();
     await settle();
     expect(stackRoutes()).toEqual(['LoginUser']);

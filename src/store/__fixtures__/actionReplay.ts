@@ -79,6 +79,28 @@ export const cekNipEntries = [
   { status: null, alasan: null },
 ];
 
+/** The pickers' selections, as the save actions carry them. */
+export const selections = {
+  golonganRuang: { id: 11, nama: 'III/a', nama_pangkat: 'Penata Muda' },
+  jenisJabatan: { id: 2, nama: 'Struktural' },
+  kelasJabatan: { id: '7', nama: 'Kelas 7' },
+  eselon: { id: 3, keterangan: 'IV.a' },
+  unor: {
+    induk_id_bkn: 'A1',
+    induk_cepat_kode: '01',
+    induk_nama_unor: 'Dinas Kominfo',
+    id_bkn: 'B2',
+    cepat_kode: '0101',
+    nama_unor: 'Bidang Aplikasi',
+  },
+  unorKadis: {
+    id_bkn: 'A1',
+    cepat_kode: '01',
+    nama_unor: 'Dinas Kominfo',
+    nama_jabatan: 'Kepala Dinas',
+  },
+};
+
 export const versionAnswer = { status: true, message: 'Perbarui aplikasi', versionCode: 48 };
 /** The actions as the earlier version dispatched them. */
 export const rawActions: { type: string; [field: string]: unknown }[] = [
@@ -177,28 +199,21 @@ export const rawActions: { type: string; [field: string]: unknown }[] = [
   { type: 'LOADING_DATA_DAFTAR', payload: true },
   {
     type: 'SAVE_DATA_GOLONGAN_RUANG',
-    payload: { id: 11, nama: 'III/a', nama_pangkat: 'Penata Muda' },
+    payload: selections.golonganRuang,
   },
   { type: 'LOADING_DATA_DAFTAR', payload: true },
-  { type: 'SAVE_DATA_JENIS_JABATAN', payload: { id: 2, nama: 'Struktural' } },
+  { type: 'SAVE_DATA_JENIS_JABATAN', payload: selections.jenisJabatan },
   { type: 'CLEAR_PILIH_JABATAN' },
   { type: 'LOADING_DATA_DAFTAR', payload: true },
-  { type: 'SAVE_DATA_KELAS_JABATAN', payload: { id: '7', nama: 'Kelas 7' } },
+  { type: 'SAVE_DATA_KELAS_JABATAN', payload: selections.kelasJabatan },
   { type: 'CLEAR_PILIH_JABATAN' },
   { type: 'LOADING_DATA_DAFTAR', payload: true },
-  { type: 'SAVE_DATA_ESELON', payload: { id: 3, keterangan: 'IV.a' } },
+  { type: 'SAVE_DATA_ESELON', payload: selections.eselon },
   { type: 'CLEAR_PILIH_ESELON' },
   { type: 'LOADING_DATA_DAFTAR', payload: true },
   {
     type: 'SAVE_DATA_UNOR',
-    payload: {
-      induk_id_bkn: 'A1',
-      induk_cepat_kode: '01',
-      induk_nama_unor: 'Dinas Kominfo',
-      id_bkn: 'B2',
-      cepat_kode: '0101',
-      nama_unor: 'Bidang Aplikasi',
-    },
+    payload: selections.unor,
   },
   { type: 'CLEAR_PILIH_UNOR' },
   { type: 'LOADING_DATA_DAFTAR', payload: true },
@@ -208,12 +223,7 @@ export const rawActions: { type: string; [field: string]: unknown }[] = [
   { type: 'LOADING_DATA_DAFTAR', payload: true },
   {
     type: 'SAVE_DATA_UNOR_KADIS',
-    payload: {
-      id_bkn: 'A1',
-      cepat_kode: '01',
-      nama_unor: 'Dinas Kominfo',
-      nama_jabatan: 'Kepala Dinas',
-    },
+    payload: selections.unorKadis,
   },
   { type: 'LOADING_DATA_DAFTAR', payload: true },
   { type: 'SAVE_DATA_PEGAWAI_SUCCESS' },
