@@ -86,12 +86,11 @@ function hasNoToken(token: unknown): boolean {
 export function signInAnswer(answer: JsonObject): SignInAnswer {
   const { token, user } = answer;
   if (hasNoToken(token)) return { kind: 'refused' };
-  if (typeof token !== 'string')
-    return { kind: 'unusable', reason: `a token that is ${kindOf(token)}` };
-  if (user === undefined) return { kind: 'unusable', reason: 'no NIP' };
-  if (typeof user !== 'string')
-    return { kind: 'unusable', reason: `a NIP that is ${kindOf(user)}` };
-  if (user === '') return { kind: 'unusable', reason: 'an empty NIP' };
+  const unusable = (reason: string): SignInAnswer => ({ kind: 'unusable', reason });
+  if (typeof token !== 'string') return unusable(`a token that is ${kindOf(token)}`);
+  if (user === undefined) return unusable('no NIP');
+  if (typeof user !== 'string') return unusable(`a NIP that is ${kindOf(user)}`);
+  if (user === '') return unusable('an empty NIP');
   return { kind: 'signedIn', record: signInRecord(answer) };
 }
 
