@@ -3,6 +3,16 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+/** The layers below the navigation (src/services/ is used by src/app/ only). */
+const BELOW_NAVIGATION = [
+  './src/store',
+  './src/api',
+  './src/platform',
+  './src/utils',
+  './src/components',
+  './src/config',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -36,6 +46,38 @@ module.exports = defineConfig([
           groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
           'newlines-between': 'always',
           alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // Layers import downward only: app -> screens -> navigation -> store -> api ->
+    // platform/utils. Only src/app/ knows every screen: the screens take their route
+    // parameters and `navigateTo` from src/navigation/. Tests and their helpers, which put
+    // the whole app together, are left out.
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*TestSupport.ts', 'src/test/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/screens', './src/services', './src/navigation', ...BELOW_NAVIGATION],
+              from: './src/app',
+              message: 'Only src/app/ imports from src/app/ (route parameters: src/navigation/).',
+            },
+            {
+              target: ['./src/navigation', ...BELOW_NAVIGATION],
+              from: './src/screens',
+              message: 'Screens are imported by src/app/ only.',
+            },
+            {
+              target: BELOW_NAVIGATION,
+              from: './src/navigation',
+              message: 'The navigation layer lies above the store.',
+            },
+          ],
         },
       ],
     },

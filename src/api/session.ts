@@ -14,7 +14,6 @@ import {
   type Result,
   decodeEnvelope,
   isRecord,
-  nonEmptyText,
   objectDecoder,
   text,
 } from './decode';
@@ -53,8 +52,8 @@ const TEXT_FIELDS = [
 
 /**
  * A sign-in record in which every text field is a text or absent: a name that came as an
- * object is dropped, a NIP that came as a number becomes its digits. Everything else is
- * kept as it came. Used where the record is stored and where it is read.
+ * object is dropped, a number becomes its digits. Everything else is kept as it came. Used
+ * where the record is stored and where it is read.
  */
 export function signInRecord(value: JsonObject): SignInRecord {
   const record: SignInRecord = { ...value };
@@ -67,15 +66,44 @@ export function signInRecord(value: JsonObject): SignInRecord {
   return record;
 }
 
-/** Whether a sign-in or refresh answer signs the user in: a non-empty `token`. */
-export function hasSignedIn(record: SignInRecord): boolean {
-  return nonEmptyText(record.token) !== undefined;
+/** What a sign-in (or refresh) answer comes to. */
+export type SignInAnswer =
+  /** A token and a NIP (`user`), both texts that are not empty: the new sign-in record. */
+  | { kind: 'signedIn'; record: SignInRecord }
+  /** No token (none, null or an empty text): the server did not sign the employee in. */
+  | { kind: 'refused' }
+  /**
+   * A token of another kind than a text, or a token without a NIP that is a text: nothing the
+   * app could sign in with (every PIN request would carry a NIP or a token the server refuses).
+   */
+  | { kind: 'unusable'; reason: string };
+
+function hasNoToken(token: unknown): boolean {
+  return token === undefined || token === null || token === '';
 }
 
-const decodeSignIn = objectDecoder(signInRecord);
+/** Judges a sign-in or refresh answer by its `token` and its NIP. */
+export function signInAnswer(answer: JsonObject): SignInAnswer {
+  const { token, user } = answer;
+  if (hasNoToken(token)) return { kind: 'refused' };
+  const unusable = (reason: string): SignInAnswer => ({ kind: 'unusable', reason });
+  if (typeof token !== 'string') return unusable(`a token that is ${kindOf(token)}`);
+  if (user === undefined) return unusable('no NIP');
+  if (typeof user !== 'string') return unusable(`a NIP that is ${kindOf(user)}`);
+  if (user === '') return unusable('an empty NIP');
+  return { kind: 'signedIn', record: signInRecord(answer) };
+}
 
-/** POST /api/gettoken: the sign-in record, judged by its `token` (`hasSignedIn`). */
-export function getToken(nip: string, password: string): Promise<Result<SignInRecord>> {
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return `a ${typeof value}`;
+}
+
+const decodeSignIn = objectDecoder(signInAnswer);
+
+/** POST /api/gettoken: the sign-in answer, judged by its token and its NIP. */
+export function getToken(nip: string, password: string): Promise<Result<SignInAnswer>> {
   return post(
     '/api/gettoken',
     [
@@ -86,8 +114,8 @@ export function getToken(nip: string, password: string): Promise<Result<SignInRe
   );
 }
 
-/** POST /api/refresh-token: a new sign-in record, judged like the sign-in. */
-export function refreshSignIn(refreshToken: string): Promise<Result<SignInRecord>> {
+/** POST /api/refresh-token: a new sign-in answer, judged like the sign-in. */
+export function refreshSignIn(refreshToken: string): Promise<Result<SignInAnswer>> {
   return post(
     '/api/refresh-token',
     [

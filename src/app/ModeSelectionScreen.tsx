@@ -10,9 +10,8 @@ import { AppTitle } from '../components/AppTitle';
 import { Button } from '../components/Button';
 import { PlainScreenFrame } from '../components/frameLayout';
 import { palette } from '../components/palette';
+import { setModeChoiceShown } from '../navigation/modeChoice';
 import { MODE_BERSAMA, MODE_PRIBADI } from '../store/modes';
-
-import { setModeChoiceShown } from './modeChoice';
 
 export function ModeSelectionScreen({ onChoose }: { onChoose: (mode: string) => void }) {
   const choose = (mode: string) => () => onChoose(mode);

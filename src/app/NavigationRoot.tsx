@@ -6,8 +6,9 @@ import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { dropPendingNavigation, navigationRef } from '../navigation/navigationRef';
+
 import { DrawerRoot } from './DrawerRoot';
-import { dropPendingNavigation, navigationRef } from './navigationRef';
 import { preloadScreen } from './screens';
 
 export { DialogHost, ToastHost } from './laterHosts';

@@ -4,14 +4,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 
+import { navigateTo } from '../navigation/navigationRef';
+import type { PersonalParamList } from '../navigation/routeParams';
 import { DeviceTokenRegistrar } from '../services/DeviceTokenRegistrar';
 import { NotificationTapHandler } from '../services/notificationTaps';
 import { checkToken } from '../store/auth';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 import { personalFirstRoute, personalRouteList } from './firstRoute';
-import { navigateTo } from './navigationRef';
-import type { PersonalParamList } from './routeParams';
 import { routeScreen } from './screens';
 
 const Stack = createNativeStackNavigator<PersonalParamList>();
@@ -21,7 +21,11 @@ export function PersonalStack() {
   const first = useAppSelector((state) => personalFirstRoute(state.auth.user));
 
   useEffect(() => {
-    void dispatch(checkToken());
+    void dispatch(checkToken()).then((outcome) => {
+      // Signed out by an answer the app cannot sign in with: back to the sign-in, over any
+      // screen reached meanwhile (as "Keluar" does).
+      if (outcome === 'signedOut') navigateTo('LoginUser');
+    });
   }, [dispatch]);
 
   return (

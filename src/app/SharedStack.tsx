@@ -2,7 +2,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import type { SharedParamList } from './routeParams';
+import type { SharedParamList } from '../navigation/routeParams';
+
 import { SHARED_ROUTES } from './routes';
 import { routeScreen } from './screens';
 

@@ -1,13 +1,12 @@
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { navigateTo, navigationRef } from '../navigation/navigationRef';
 import { initialAuthState } from '../store/auth';
 import { onPost, sentRequests, startFakeServer } from '../test/fakeServer';
 import { currentRoute, drawerOpen, unlock } from '../test/navigation';
 import { renderApp } from '../test/renderApp';
 import { storageWith } from '../test/store';
-
-import { navigateTo, navigationRef } from './navigationRef';
 
 startFakeServer();
 

@@ -19,11 +19,10 @@ import {
   palette,
 } from '../components';
 import { packageDescriptor } from '../config/descriptor';
+import { navigateTo, navigationRef } from '../navigation/navigationRef';
 import { setPanelFocusable } from '../platform/focus';
 import { logout, selectFilepath, selectSignInRecord } from '../store/auth';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-
-import { navigateTo, navigationRef } from './navigationRef';
 
 const icon = (name: AppIconName) => <AppIcon name={name} size={24} color={palette.black} />;
 

@@ -1,6 +1,6 @@
+import type { PersonalRoute } from '../navigation/routeParams';
 import { hasNoPin, hasToken, type SignInRecord } from '../store/auth';
 
-import type { PersonalRoute } from './routeParams';
 import { PERSONAL_ROUTES, type PersonalFirstRoute } from './routes';
 
 /** The personal stack's first route, from the stored sign-in record. */

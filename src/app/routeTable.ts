@@ -12,9 +12,9 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { palette } from '../components/palette';
+import type { RouteName, RouteScreenProps } from '../navigation/routeParams';
 
 import type { ScreenLoader } from './lazyScreen';
-import type { AppParamList, RouteName, RouteScreenProps } from './routeParams';
 import type { ScreenFrameKind } from './ScreenFallback';
 
 export type RouteEntry<R extends RouteName> = {
@@ -25,12 +25,7 @@ export type RouteEntry<R extends RouteName> = {
   options?: NativeStackNavigationOptions;
   /** Routes loaded ahead once this screen is shown, where that pays (the web). */
   next?: readonly RouteName[];
-} & (undefined extends AppParamList[R]
-  ? { needsParams?: undefined }
-  : {
-      /** The route cannot be opened by a bare name (a notification's): it needs parameters. */
-      needsParams: true;
-    });
+};
 
 export type RouteTable = { [R in RouteName]: RouteEntry<R> };
 
@@ -82,7 +77,6 @@ export const ROUTE_TABLE: RouteTable = {
     screen: inGroup(pin, 'SetPinStep2'),
     frame: 'short',
     next: ['DashboardUser'],
-    needsParams: true,
   },
   LupaPin: { screen: inGroup(pin, 'LupaPin'), frame: 'short' },
   GantiPin1: {
@@ -90,7 +84,7 @@ export const ROUTE_TABLE: RouteTable = {
     frame: 'short',
     next: ['GantiPin2'],
   },
-  GantiPin2: { screen: inGroup(pin, 'GantiPin2'), frame: 'short', needsParams: true },
+  GantiPin2: { screen: inGroup(pin, 'GantiPin2'), frame: 'short' },
 
   // Dashboard and the attendance road
   DashboardUser: {
@@ -102,41 +96,34 @@ export const ROUTE_TABLE: RouteTable = {
     screen: () => import('../screens/attendance/Maps'),
     frame: 'plain',
     next: ['LangkahVerifikasi', 'Verification'],
-    needsParams: true,
   },
   LangkahVerifikasi: {
     screen: () => import('../screens/attendance/LangkahVerifikasi'),
     frame: 'plain',
     next: ['VerifikasiAbsen'],
-    needsParams: true,
   },
   VerifikasiAbsen: {
     screen: inGroup(faceCheck, 'VerifikasiAbsen'),
     frame: 'plain',
     next: ['ProsesAbsensiScreen'],
-    needsParams: true,
   },
   ProsesAbsensiScreen: {
     screen: () => import('../screens/attendance/ProsesAbsensiScreen'),
     frame: 'short',
     next: ['Absensi Success'],
-    needsParams: true,
   },
   'Absensi Success': {
     screen: inGroup(result, 'AbsensiSuccess'),
     frame: 'plain',
-    needsParams: true,
   },
   VerifikasiSyarat: {
     screen: inGroup(result, 'VerifikasiSyarat'),
     frame: 'plain',
-    needsParams: true,
   },
   PindahTitik: {
     screen: () => import('../screens/attendance/PindahTitik'),
     frame: 'plain',
     options: blueHeader('Pindah Titik'),
-    needsParams: true,
   },
 
   // Shared device
@@ -150,13 +137,11 @@ export const ROUTE_TABLE: RouteTable = {
     frame: 'plain',
     options: blueHeader('Absen'),
     next: ['Verification'],
-    needsParams: true,
   },
   Verification: {
     screen: inGroup(faceCheck, 'Verification'),
     frame: 'plain',
     next: ['Absensi Success'],
-    needsParams: true,
   },
 
   // Registration
@@ -168,7 +153,6 @@ export const ROUTE_TABLE: RouteTable = {
   PreviewDataPegawai: {
     screen: inGroup(registration, 'PreviewDataPegawai'),
     frame: 'short',
-    needsParams: true,
   },
   GolonganRuang: { screen: inGroup(registration, 'GolonganRuang'), frame: 'short' },
   JenisJabatan: { screen: inGroup(registration, 'JenisJabatan'), frame: 'short' },
@@ -176,19 +160,18 @@ export const ROUTE_TABLE: RouteTable = {
   Eselon: { screen: inGroup(registration, 'Eselon'), frame: 'short' },
   UnorStruktural: { screen: inGroup(registration, 'UnorStruktural'), frame: 'short' },
   PilihUnorInduk: { screen: inGroup(registration, 'PilihUnorInduk'), frame: 'short' },
-  PilihUnor: { screen: inGroup(registration, 'PilihUnor'), frame: 'short', needsParams: true },
+  PilihUnor: { screen: inGroup(registration, 'PilihUnor'), frame: 'short' },
   NamaJabatan: { screen: inGroup(registration, 'NamaJabatan'), frame: 'short' },
   KonfirmasiDataPegawai: { screen: inGroup(registration, 'KonfirmasiDataPegawai'), frame: 'short' },
   Warning: { screen: inGroup(registration, 'Warning'), frame: 'short' },
   ContohFoto: { screen: inGroup(registration, 'ContohFoto'), frame: 'short' },
-  Daftar: { screen: inGroup(registration, 'Daftar'), frame: 'short', needsParams: true },
+  Daftar: { screen: inGroup(registration, 'Daftar'), frame: 'short' },
 
   // Absence requests, history, notifications, profile
   PermintaanTidakHadir: { screen: inGroup(personalPages, 'PermintaanTidakHadir'), frame: 'short' },
   SakitIzinCutiUploadDokumen: {
     screen: inGroup(personalPages, 'SakitIzinCutiUploadDokumen'),
     frame: 'short',
-    needsParams: true,
   },
   UploadTugasLuar: { screen: () => import('../screens/absence/UploadTugasLuar'), frame: 'short' },
   Riwayat: { screen: inGroup(personalPages, 'Riwayat'), frame: 'short' },

@@ -1,8 +1,8 @@
 // Route names of the two stacks, in order. Route names are part of the system's interface:
 // screens navigate by them and server notifications name them as targets.
-import type { PersonalFirstRoute, PersonalRoute, SharedRoute } from './routeParams';
+import type { PersonalFirstRoute, PersonalRoute, SharedRoute } from '../navigation/routeParams';
 
-export type { PersonalFirstRoute, RouteName } from './routeParams';
+export type { PersonalFirstRoute, RouteName } from '../navigation/routeParams';
 
 /** The registration's steps from the class of position to the confirmation, in both stacks. */
 const REGISTRATION_LATER_STEPS = [

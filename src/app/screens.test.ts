@@ -2,7 +2,8 @@
 // loaded: load it here, outside the tests.
 import '@testing-library/react-native';
 
-import type { RouteName } from './routeParams';
+import type { RouteName } from '../navigation/routeParams';
+
 import { PERSONAL_ROUTES, SHARED_ROUTES } from './routes';
 import { ROUTE_TABLE } from './routeTable';
 

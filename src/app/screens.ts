@@ -2,10 +2,10 @@
 // drawn. The likely next screens are loaded ahead after a screen has been shown.
 import type { ComponentType } from 'react';
 
+import type { RouteName } from '../navigation/routeParams';
 import { prefetchWhenIdle } from '../platform/prefetch';
 
 import { lazyScreen, type LazyScreen } from './lazyScreen';
-import type { RouteName } from './routeParams';
 import { ROUTE_TABLE } from './routeTable';
 import { screenFallback } from './ScreenFallback';
 
@@ -39,9 +39,4 @@ export function routeScreen<R extends RouteName>(route: R) {
 /** Starts loading the screen of `route`. */
 export function preloadScreen(route: RouteName): void {
   void lazyRoute(route).preload();
-}
-
-/** Whether a bare route name (without parameters) can open `route`. */
-export function opensWithoutParams(route: RouteName): boolean {
-  return !ROUTE_TABLE[route].needsParams;
 }

@@ -5,10 +5,10 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { initialAuthState } from '../store/auth';
 import { BASE, networkError, onGet, onPost, startFakeServer, status } from '../test/fakeServer';
-import { openRoute } from '../test/navigation';
+import { openRoute, stackRoutes, unlock } from '../test/navigation';
 import { renderApp } from '../test/renderApp';
 import { settle } from '../test/settle';
 import { storageWith } from '../test/store';
@@ -62,6 +62,16 @@ async function openDashboard(storage = personalStorage()) {
   await act(async () => openRoute('DashboardUser'));
   await screen.findByText('Riwayat');
   await settle();
+  return app;
+}
+
+/** Starts a personal phone that is not signed in and signs in; the server answers `answer`. */
+async function signInAnswered(answer: object) {
+  onPost('/api/gettoken', answer);
+  const app = await renderApp(storageWith({ auth: { ...initialAuthState, mode: 'MODE PRIBADI' } }));
+  await fireEvent.changeText(await screen.findByPlaceholderText('Masukkan NIP/NIK'), NIP);
+  await fireEvent.changeText(screen.getByPlaceholderText('Masukkan Password'), 'benar');
+  await fireEvent.press(screen.getByText('Masuk'));
   return app;
 }
 
@@ -298,13 +308,7 @@ describe.each(MALFORMED)('%s', (_name, value, inDialog, onScreen) => {
     });
 
     test('from the sign-in: stored as texts only, and a later start shows them', async () => {
-      onPost('/api/gettoken', { ...record, ...wrong });
-      const { store } = await renderApp(
-        storageWith({ auth: { ...initialAuthState, mode: 'MODE PRIBADI' } }),
-      );
-      await fireEvent.changeText(await screen.findByPlaceholderText('Masukkan NIP/NIK'), NIP);
-      await fireEvent.changeText(screen.getByPlaceholderText('Masukkan Password'), 'benar');
-      await fireEvent.press(screen.getByText('Masuk'));
+      const { store } = await signInAnswered({ ...record, ...wrong });
       await waitFor(() => expect(store.getState().auth.user.token).toBe('tok'));
       const { user, filepath } = store.getState().auth;
       for (const field of [user.nama, user.jabatan, user.unor, user.filepath, filepath]) {
@@ -385,5 +389,49 @@ describe('requests without a usable answer', () => {
     expect(screen.queryByText('Update')).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
     await expectDashboardUsable();
+  });
+});
+
+describe('a sign-in or refresh answer that has a token the app cannot sign in with', () => {
+  const UNUSABLE = [
+    ['a NIP that is a number', { user: 198501012010011002 }],
+    ['no NIP', { user: undefined }],
+    ['a token that is a number', { token: 12345 }],
+  ] as const;
+
+  test.each(UNUSABLE)('%s, at the sign-in: the error, and the login stays', async (_n, wrong) => {
+    const { store } = await signInAnswered({ ...record, ...wrong });
+    expect(await screen.findByText('Terjadi Kesalahan Disisi Server')).toBeTruthy();
+    await settle();
+    expect(stackRoutes()).toEqual(['LoginUser']);
+    expect(screen.getByPlaceholderText('Masukkan Password').props.value).toBe('benar');
+    expect(store.getState().auth.user.token).toBe('');
+  });
+
+  test.each(UNUSABLE)(
+    '%s, from the refresh at start: the PIN screen gives way to the sign-in',
+    async (_n, wrong) => {
+      onPost('/api/check-token', { valid_token: false });
+      onPost('/api/refresh-token', { ...record, token: 'tok-2', ...wrong });
+      const { store } = await renderApp(personalStorage(record, { loginSuccess: true }));
+      expect(await screen.findByPlaceholderText('Masukkan NIP/NIK')).toBeTruthy();
+      await settle();
+      expect(stackRoutes()).toEqual(['LoginUser']);
+      expect(store.getState().auth).toMatchObject({ mode: 'MODE PRIBADI', user: { token: '' } });
+    },
+  );
+
+  test('from a refresh answered after the unlock: the sign-in over the dashboard', async () => {
+    onPost('/api/check-token', { valid_token: false });
+    let answer: ((body: Response) => void) | undefined;
+    onPost('/api/refresh-token', () => new Promise<Response>((resolve) => (answer = resolve)));
+    await renderApp(personalStorage(record, { loginSuccess: true }));
+    await screen.findByText('Lupa PIN');
+    await waitFor(() => expect(answer).toBeDefined());
+    await act(async () => unlock());
+    await screen.findByTestId('dashboard');
+    await act(async () => answer!(HttpResponse.json({ ...record, token: 'tok-2', user: 7 })));
+    expect(await screen.findByPlaceholderText('Masukkan NIP/NIK')).toBeTruthy();
+    expect(current()?.name).toBe('LoginUser');
   });
 });

@@ -1,13 +1,14 @@
 // The `auth` slice (app mode, sign-in record, sign-in flags, profile photo address, push
 // token) and the session actions that change it: mode, sign-in, token check and refresh,
 // profile photo address, push-token registration and sign-out; and the archive token request.
-import { createSelector } from '@reduxjs/toolkit';
+import { createAction, createReducer, createSelector, isAnyOf } from '@reduxjs/toolkit';
 
 import { isRecord } from '../api/decode';
 import { logFailure } from '../api/http';
 import * as api from '../api/session';
+import { log } from '../utils/logger';
 
-import type { AppAction, AppThunk, RootState } from './types';
+import type { AppThunk, RootState } from './types';
 
 export type SignInRecord = api.SignInRecord;
 
@@ -25,6 +26,28 @@ export const UPDATE_PIN_REDUCER = 'UPDATE_PIN_REDUCER';
 export const LOGOUT = 'LOGOUT';
 
 export { MODE_BERSAMA, MODE_PRIBADI } from './modes';
+
+/** The mode chosen at the first start (the mode selection sends it; nothing else does). */
+export const setMode = createAction<string>(SET_MODE);
+/** Sent by the session actions as they start; no slice handles it. */
+export const setLoading = createAction<boolean>(SET_LOADING);
+/** A sign-in or refresh answer that signs in: the record, stored whole. */
+export const loginSuccess = createAction<SignInRecord>(LOGIN_SUCCESS);
+/** A failed sign-in or refresh. */
+export const loginError = createAction(LOGIN_ERROR);
+/** The profile-photo answer with its address. */
+export const ambilDataSuccess = createAction<api.ProfilePhoto>(AMBIL_DATA_SUCCESS);
+export const ambilDataError = createAction(AMBIL_DATA_ERROR);
+// Kept in the catalogue; nothing sends them and no slice handles them.
+export const registerSuccess = createAction(REGISTER_SUCCESS);
+export const registerError = createAction(REGISTER_ERROR);
+export const setTokenDevicesError = createAction(SET_TOKEN_DEVICES_ERROR);
+/** The push token the server accepted. */
+export const setTokenDevices = createAction<string>(SET_TOKEN_DEVICES);
+/** The PIN the server now holds, after it was created or changed. */
+export const updatePinReducer = createAction<SignInRecord['pin']>(UPDATE_PIN_REDUCER);
+/** Forgets the sign-in record (`logout` sends it). */
+export const loggedOut = createAction(LOGOUT);
 
 export interface AuthState {
   mode: string | null;
@@ -59,46 +82,48 @@ export const initialAuthState: AuthState = {
   filepath: '',
 };
 
-const settled = {
-  loading: false,
-  registerSuccess: false,
-  registerError: null,
-} as const;
-
-export function authReducer(state: AuthState = initialAuthState, action: AppAction): AuthState {
-  switch (action.type) {
-    case SET_MODE:
-      return { ...state, mode: action.payload };
-    case UPDATE_PIN_REDUCER:
-      return { ...state, user: { ...state.user, pin: action.payload } };
-    case LOGIN_SUCCESS:
-      return {
-        ...state,
-        ...settled,
-        user: action.payload,
-        filepath: action.payload?.filepath,
-        loginSuccess: true,
-        loginError: false,
-      };
-    case AMBIL_DATA_SUCCESS:
-      return {
-        ...state,
-        ...settled,
-        filepath: action.payload?.filepath,
-        loginSuccess: true,
-        loginError: false,
-      };
-    case LOGIN_ERROR:
-    case AMBIL_DATA_ERROR:
-      return { ...state, ...settled, loginSuccess: false, loginError: true };
-    case SET_TOKEN_DEVICES:
-      return { ...state, tokenDevice: action.payload };
-    case LOGOUT:
-      return { ...state, user: initialSignInRecord, loginSuccess: false, loading: false };
-    default:
-      return state;
-  }
+/** What every outcome of a sign-in, refresh or profile-photo request sets first. */
+function settle(state: AuthState): void {
+  state.loading = false;
+  state.registerSuccess = false;
+  state.registerError = null;
 }
+
+export const authReducer = createReducer(initialAuthState, (builder) => {
+  builder
+    .addCase(setMode, (state, { payload }) => {
+      state.mode = payload;
+    })
+    .addCase(updatePinReducer, (state, { payload }) => {
+      state.user = { ...state.user, pin: payload };
+    })
+    .addCase(loginSuccess, (state, { payload }) => {
+      settle(state);
+      state.user = payload;
+      state.filepath = payload?.filepath;
+      state.loginSuccess = true;
+      state.loginError = false;
+    })
+    .addCase(ambilDataSuccess, (state, { payload }) => {
+      settle(state);
+      state.filepath = payload?.filepath;
+      state.loginSuccess = true;
+      state.loginError = false;
+    })
+    .addCase(setTokenDevices, (state, { payload }) => {
+      state.tokenDevice = payload;
+    })
+    .addCase(loggedOut, (state) => {
+      state.user = initialSignInRecord;
+      state.loginSuccess = false;
+      state.loading = false;
+    })
+    .addMatcher(isAnyOf(loginError, ambilDataError), (state) => {
+      settle(state);
+      state.loginSuccess = false;
+      state.loginError = true;
+    });
+});
 
 /** The signed-in states that the personal stack follows. */
 export function hasToken(user: SignInRecord | undefined): boolean {
@@ -135,73 +160,85 @@ export const LOGIN_BERHASIL = 'Login Berhasil';
 export const LOGIN_TIDAK_VALID = 'Username dan Password tidak valid';
 export const KESALAHAN_SERVER = 'Terjadi Kesalahan Disisi Server';
 
-export function setMode(mode: string): AppAction {
-  return { type: SET_MODE, payload: mode };
-}
-
 export function loginUser(
   nip: string,
   password: string,
   callback: (success: boolean, text: string) => void,
 ): AppThunk {
   return async (dispatch) => {
-    dispatch({ type: SET_LOADING, payload: true });
+    dispatch(setLoading(true));
     const result = await api.getToken(nip, password);
-    if (!result.ok) {
-      logFailure('loginUser', result.failure);
-      callback(false, KESALAHAN_SERVER);
-      dispatch({ type: LOGIN_ERROR });
-    } else if (api.hasSignedIn(result.value)) {
+    const answer = result.ok ? result.value : null;
+    if (answer?.kind === 'signedIn') {
       callback(true, LOGIN_BERHASIL);
-      dispatch({ type: LOGIN_SUCCESS, payload: result.value });
-    } else {
-      callback(false, LOGIN_TIDAK_VALID);
-      dispatch({ type: LOGIN_ERROR });
+      dispatch(loginSuccess(answer.record));
+      return;
     }
+    if (!result.ok) logFailure('loginUser', result.failure);
+    else if (answer?.kind === 'unusable') log.warn(`loginUser: an answer with ${answer.reason}`);
+    callback(false, answer?.kind === 'refused' ? LOGIN_TIDAK_VALID : KESALAHAN_SERVER);
+    dispatch(loginError());
   };
 }
 
-export function refreshToken(): AppThunk {
+/**
+ * How a token refresh ended: a new record; refused or without an answer (the old record is
+ * kept, and the user sees nothing); or an answer with a token the app cannot sign in with,
+ * after which the employee is signed out, back to the sign-in.
+ */
+export type RefreshOutcome = 'refreshed' | 'failed' | 'signedOut';
+
+export function refreshToken(): AppThunk<RefreshOutcome> {
   return async (dispatch, getState) => {
-    dispatch({ type: SET_LOADING, payload: true });
+    dispatch(setLoading(true));
     const { user } = getState().auth;
     const result = await api.refreshSignIn(String(user.refreshToken ?? ''));
-    if (result.ok && api.hasSignedIn(result.value)) {
-      dispatch({ type: LOGIN_SUCCESS, payload: result.value });
-      return;
+    const answer = result.ok ? result.value : null;
+    if (answer?.kind === 'signedIn') {
+      dispatch(loginSuccess(answer.record));
+      return 'refreshed';
     }
     if (!result.ok) logFailure('refreshToken', result.failure);
-    dispatch({ type: LOGIN_ERROR });
+    dispatch(loginError());
+    if (answer?.kind !== 'unusable') return 'failed';
+    // Kept, the old token (which the server no longer takes) would hold the employee at a PIN
+    // screen that can never unlock.
+    log.warn(`refreshToken: an answer with ${answer.reason}`);
+    dispatch(loggedOut());
+    return 'signedOut';
   };
 }
+
+/** What the token check came to: not run, the token holds, or how its refresh ended. */
+export type TokenCheckOutcome = 'unchecked' | 'valid' | RefreshOutcome;
 
 /**
  * Run once when the personal stack first shows: while the last sign-in or refresh succeeded,
  * ask the server whether the token still holds, and refresh it when it does not.
  */
-export function checkToken(): AppThunk {
+export function checkToken(): AppThunk<TokenCheckOutcome> {
   return async (dispatch, getState) => {
-    const { loginSuccess, user } = getState().auth;
-    if (!loginSuccess) return;
+    const { loginSuccess: checked, user } = getState().auth;
+    if (!checked) return 'unchecked';
     const result = await api.checkToken(String(user.token ?? ''));
     if (!result.ok) {
       logFailure('checkToken', result.failure);
-      return;
+      return 'unchecked';
     }
-    if (!result.value.valid) await dispatch(refreshToken());
+    return result.value.valid ? 'valid' : dispatch(refreshToken());
   };
 }
 
 export function getDataFilepath(nip: string): AppThunk {
   return async (dispatch) => {
-    dispatch({ type: SET_LOADING, payload: true });
+    dispatch(setLoading(true));
     const result = await api.ambilData(nip);
     if (result.ok && result.value.filepath) {
-      dispatch({ type: AMBIL_DATA_SUCCESS, payload: result.value });
+      dispatch(ambilDataSuccess(result.value));
       return;
     }
     if (!result.ok) logFailure('getDataFilepath', result.failure);
-    dispatch({ type: AMBIL_DATA_ERROR });
+    dispatch(ambilDataError());
   };
 }
 
@@ -214,14 +251,14 @@ export function createOrUpdateTokenDevice(deviceToken: string): AppThunk {
       String(user.access_token ?? ''),
     );
     if (!result.ok) logFailure('createOrUpdateTokenDevice', result.failure);
-    else if (result.value.status) dispatch({ type: SET_TOKEN_DEVICES, payload: deviceToken });
+    else if (result.value.status) dispatch(setTokenDevices(deviceToken));
   };
 }
 
 export function logout(completion: () => void | Promise<void>): AppThunk {
   return async (dispatch) => {
-    await dispatch({ type: SET_LOADING, payload: true });
-    await dispatch({ type: LOGOUT });
+    await dispatch(setLoading(true));
+    await dispatch(loggedOut());
     await completion();
   };
 }

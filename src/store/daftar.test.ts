@@ -1,3 +1,4 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { waitFor } from '@testing-library/react-native';
 
 import {
@@ -36,7 +37,7 @@ import {
   updateDataPegawai,
   type DataPegawai,
 } from './daftar';
-import type { AppAction, AppDispatch, AppThunk } from './types';
+import type { AppDispatch, AppThunk } from './types';
 
 startFakeServer();
 
@@ -50,7 +51,7 @@ async function newStore() {
 async function run<R>(thunk: AppThunk<R>, store?: Awaited<ReturnType<typeof newStore>>) {
   const target = store ?? (await newStore());
   const types: string[] = [];
-  const dispatch = ((action: AppAction) => {
+  const dispatch = ((action: UnknownAction) => {
     types.push(action.type);
     return target.dispatch(action);
   }) as AppDispatch;
@@ -302,7 +303,7 @@ describe('save actions', () => {
   test('each save marks loading, saves, clears, then continues, without a request', async () => {
     const order: string[] = [];
     const store = await newStore();
-    const dispatch = ((action: AppAction) => {
+    const dispatch = ((action: UnknownAction) => {
       order.push(action.type);
       return store.dispatch(action);
     }) as AppDispatch;

@@ -1,6 +1,15 @@
 // The `daftar` slice: registration lists and the employee record being assembled, with the
 // registration actions. Loaders fill the lists, save actions record the employee's choices and
 // empty the choices that depend on them, and `updateDataPegawai` sends the finished record.
+import {
+  createAction,
+  createReducer,
+  type ActionCreatorWithoutPayload,
+  type CaseReducer,
+  type PayloadAction,
+  type PayloadActionCreator,
+} from '@reduxjs/toolkit';
+
 import type { Result } from '../api/decode';
 import { logFailure } from '../api/http';
 import {
@@ -29,7 +38,7 @@ import {
 } from '../api/registration';
 import { log } from '../utils/logger';
 
-import type { AppAction, AppThunk } from './types';
+import type { AppThunk } from './types';
 
 export type {
   CekNipAnswer,
@@ -176,12 +185,38 @@ export interface UnorKadisSelection {
   nama_jabatan: string | null;
 }
 
-type Payload = Record<string, unknown>;
-
-function field<T>(payload: unknown, name: string): T | null {
-  const value = (payload as Payload | null | undefined)?.[name];
-  return value === undefined ? null : (value as T);
-}
+/** Marks the slice as loading; the outcome of what started it ends the loading. */
+export const loadingDataDaftar = createAction<boolean>(LOADING_DATA_DAFTAR);
+/** The personnel register's record of the employee, as the registration starts. */
+export const loadDataPegawai = createAction<PegawaiRow>(LOAD_DATA_PEGAWAI);
+export const loadDataGolonganRuang = createAction<GolonganRuangRow[]>(LOAD_DATA_GOLONGAN_RUANG);
+export const loadDataJenisJabatan = createAction<JenisJabatanRow[]>(LOAD_DATA_JENIS_JABATAN);
+export const loadDataKelasJabatan = createAction<KelasJabatanRow[]>(LOAD_DATA_KELAS_JABATAN);
+export const loadDataEselon = createAction<EselonRow[]>(LOAD_DATA_ESELON);
+export const loadDataUnorInduk = createAction<UnorIndukRow[]>(LOAD_DATA_UNOR_INDUK);
+export const loadDataUnor = createAction<UnorRow[]>(LOAD_DATA_UNOR);
+/** Why a loader got no list: what the waiting screen shows. */
+export const loadDataDaftarError = createAction<string>(LOAD_DATA_DAFTAR_ERROR);
+export const saveDataGolonganRuang = createAction<GolonganRuangSelection>(SAVE_DATA_GOLONGAN_RUANG);
+export const saveDataJenisJabatan = createAction<JenisJabatanSelection>(SAVE_DATA_JENIS_JABATAN);
+export const saveDataKelasJabatan = createAction<KelasJabatanSelection>(SAVE_DATA_KELAS_JABATAN);
+export const saveDataEselon = createAction<EselonSelection>(SAVE_DATA_ESELON);
+export const saveDataUnor = createAction<UnorSelection>(SAVE_DATA_UNOR);
+export const saveDataUnorKadis = createAction<UnorKadisSelection>(SAVE_DATA_UNOR_KADIS);
+/** The position name as typed. */
+export const saveDataNamaJabatan = createAction<string>(SAVE_DATA_NAMA_JABATAN);
+export const saveDataPegawaiSuccess = createAction(SAVE_DATA_PEGAWAI_SUCCESS);
+export const saveDataPegawaiError = createAction(SAVE_DATA_PEGAWAI_ERROR);
+/** Empties the employee record (after it was sent). */
+export const resetDataPegawaiReducer = createAction(RESET_DATA_PEGAWAI_REDUCER);
+/** A new position type or class: the echelon, the units and the position name are chosen anew. */
+export const clearPilihJabatan = createAction(CLEAR_PILIH_JABATAN);
+/** A new echelon: the units and the position name are chosen anew. */
+export const clearPilihEselon = createAction(CLEAR_PILIH_ESELON);
+/** A new unit: the position name is chosen anew. */
+export const clearPilihUnor = createAction(CLEAR_PILIH_UNOR);
+/** The earlier registrations the NIP check refused (sent by the NIP check screen itself). */
+export const saveDataCekNip = createAction<CekNipEntry[]>(SAVE_DATA_CEK_NIP);
 
 const EMPTY_ESELON = {
   eselonIdPegawai: null,
@@ -198,142 +233,133 @@ const EMPTY_UNITS_AND_NAME = {
   namaJabatanPegawai: null,
 };
 
-function units(payload: unknown): Partial<DataPegawai> {
+/** The unit fields of a unit selection; a field the selection lacks ends empty. */
+function units(selection: Partial<UnorSelection> | undefined): Partial<DataPegawai> {
   return {
-    unorIndukIdPegawai: field(payload, 'induk_id_bkn'),
-    unorIndukCepatKodePegawai: field(payload, 'induk_cepat_kode'),
-    unorIndukNamaPegawai: field(payload, 'induk_nama_unor'),
-    unorIdPegawai: field(payload, 'id_bkn'),
-    unorNamaPegawai: field(payload, 'nama_unor'),
-    unorCepatKodePegawai: field(payload, 'cepat_kode'),
+    unorIndukIdPegawai: selection?.induk_id_bkn ?? null,
+    unorIndukCepatKodePegawai: selection?.induk_cepat_kode ?? null,
+    unorIndukNamaPegawai: selection?.induk_nama_unor ?? null,
+    unorIdPegawai: selection?.id_bkn ?? null,
+    unorNamaPegawai: selection?.nama_unor ?? null,
+    unorCepatKodePegawai: selection?.cepat_kode ?? null,
   };
 }
 
-/** The record's changes for each type that touches it. */
-function recordChange(action: AppAction): Partial<DataPegawai> | null {
-  const { payload } = action;
-  switch (action.type) {
-    case LOAD_DATA_PEGAWAI:
-      return {
-        nipPegawai: field(payload, 'nip_baru'),
-        namaPegawai: field(payload, 'nama'),
-        namaJabatanPegawai: field(payload, 'jabatan_nama'),
-      };
-    case SAVE_DATA_GOLONGAN_RUANG:
-      return {
-        golonganRuangIdPegawai: field(payload, 'id'),
-        golonganRuangNamaPegawai: field(payload, 'nama'),
-        golonganRuangNamaPangkatPegawai: field(payload, 'nama_pangkat'),
-      };
-    case SAVE_DATA_JENIS_JABATAN:
-      return {
-        jenisJabatanIdPegawai: field(payload, 'id'),
-        jenisJabatanNamaPegawai: field(payload, 'nama'),
-      };
-    case SAVE_DATA_KELAS_JABATAN:
-      return {
-        kelasJabatanIdPegawai: field(payload, 'id'),
-        kelasJabatanNamaPegawai: field(payload, 'nama'),
-      };
-    case SAVE_DATA_ESELON:
-      return {
-        eselonIdPegawai: field(payload, 'id'),
-        eselonKeteranganPegawai: field(payload, 'keterangan'),
-      };
-    case SAVE_DATA_UNOR:
-      return units(payload);
-    case SAVE_DATA_UNOR_KADIS:
-      // The parent-unit fields come from fields this payload does not carry: they end empty.
-      return { ...units(payload), namaJabatanPegawai: field(payload, 'nama_jabatan') };
-    case SAVE_DATA_NAMA_JABATAN:
-      return { namaJabatanPegawai: typeof payload === 'string' ? payload : null };
-    case CLEAR_PILIH_JABATAN:
-      return { ...EMPTY_ESELON, ...EMPTY_UNITS_AND_NAME };
-    case CLEAR_PILIH_ESELON:
-      return EMPTY_UNITS_AND_NAME;
-    case CLEAR_PILIH_UNOR:
-      return { namaJabatanPegawai: null };
-    case RESET_DATA_PEGAWAI_REDUCER:
-      return emptyDataPegawai;
-    default:
-      return null;
-  }
+/** A case that changes the employee record by `change(payload)` and ends the loading. */
+function recordCase<P>(
+  change: (payload: P) => Partial<DataPegawai>,
+): CaseReducer<DaftarState, PayloadAction<P>> {
+  return (state, { payload }) => {
+    state.dataPegawai = { ...state.dataPegawai, ...change(payload) };
+    state.loadingDataDaftar = false;
+  };
 }
 
-const LISTS: Record<string, keyof DaftarState> = {
-  [LOAD_DATA_UNOR_INDUK]: 'unorInduk',
-  [LOAD_DATA_UNOR]: 'unor',
-  [LOAD_DATA_JENIS_JABATAN]: 'jenisJabatan',
-  [LOAD_DATA_KELAS_JABATAN]: 'kelasJabatan',
-  [LOAD_DATA_ESELON]: 'eselon',
-  [LOAD_DATA_GOLONGAN_RUANG]: 'golonganRuang',
-};
-
-const LOADING_OFF = new Set([
-  LOAD_DATA_PEGAWAI,
-  LOAD_DATA_DAFTAR_ERROR,
-  RESET_DATA_PEGAWAI_REDUCER,
-  SAVE_DATA_GOLONGAN_RUANG,
-  SAVE_DATA_JENIS_JABATAN,
-  SAVE_DATA_KELAS_JABATAN,
-  SAVE_DATA_ESELON,
-  SAVE_DATA_UNOR,
-  SAVE_DATA_UNOR_KADIS,
-  SAVE_DATA_NAMA_JABATAN,
-  SAVE_DATA_PEGAWAI_SUCCESS,
-  SAVE_DATA_PEGAWAI_ERROR,
-  CLEAR_PILIH_JABATAN,
-  CLEAR_PILIH_ESELON,
-  CLEAR_PILIH_UNOR,
-  ...Object.keys(LISTS),
-]);
-
-export function daftarReducer(
-  state: DaftarState = initialDaftarState,
-  action: AppAction,
-): DaftarState {
-  switch (action.type) {
-    case LOADING_DATA_DAFTAR:
-      return { ...state, loadingDataDaftar: true };
-    case SAVE_DATA_CEK_NIP:
-      return {
-        ...state,
-        dataCekNip: Array.isArray(action.payload) ? action.payload : [],
-        loadingDataDaftar: true,
-      };
-    case SAVE_DATA_PEGAWAI_SUCCESS:
-      return {
-        ...state,
-        simpanDataSuccess: true,
-        simpanDataError: false,
-        loadingDataDaftar: false,
-      };
-    case SAVE_DATA_PEGAWAI_ERROR:
-      return {
-        ...state,
-        simpanDataSuccess: false,
-        simpanDataError: true,
-        loadingDataDaftar: false,
-      };
-  }
-  const list = LISTS[action.type];
-  if (list) {
-    return {
-      ...state,
-      [list]: Array.isArray(action.payload) ? action.payload : [],
-      loadingDataDaftar: false,
-    };
-  }
-  const change = recordChange(action);
-  if (change) {
-    return {
-      ...state,
-      dataPegawai: { ...state.dataPegawai, ...change },
-      loadingDataDaftar: false,
-    };
-  }
-  return LOADING_OFF.has(action.type) ? { ...state, loadingDataDaftar: false } : state;
+/** A case that stores a loaded list (none when the payload is not one) and ends the loading. */
+function listCase<
+  K extends 'unorInduk' | 'unor' | 'jenisJabatan' | 'kelasJabatan' | 'eselon' | 'golonganRuang',
+>(key: K): CaseReducer<DaftarState, PayloadAction<DaftarState[K]>> {
+  return (state, { payload }) => {
+    state[key] = Array.isArray(payload) ? payload : [];
+    state.loadingDataDaftar = false;
+  };
 }
+
+export const daftarReducer = createReducer(initialDaftarState, (builder) => {
+  builder
+    .addCase(loadingDataDaftar, (state) => {
+      state.loadingDataDaftar = true;
+    })
+    .addCase(saveDataCekNip, (state, { payload }) => {
+      state.dataCekNip = Array.isArray(payload) ? payload : [];
+      state.loadingDataDaftar = true;
+    })
+    .addCase(saveDataPegawaiSuccess, (state) => {
+      state.simpanDataSuccess = true;
+      state.simpanDataError = false;
+      state.loadingDataDaftar = false;
+    })
+    .addCase(saveDataPegawaiError, (state) => {
+      state.simpanDataSuccess = false;
+      state.simpanDataError = true;
+      state.loadingDataDaftar = false;
+    })
+    .addCase(loadDataUnorInduk, listCase('unorInduk'))
+    .addCase(loadDataUnor, listCase('unor'))
+    .addCase(loadDataJenisJabatan, listCase('jenisJabatan'))
+    .addCase(loadDataKelasJabatan, listCase('kelasJabatan'))
+    .addCase(loadDataEselon, listCase('eselon'))
+    .addCase(loadDataGolonganRuang, listCase('golonganRuang'))
+    .addCase(
+      loadDataPegawai,
+      recordCase((row) => ({
+        nipPegawai: row?.nip_baru ?? null,
+        namaPegawai: row?.nama ?? null,
+        namaJabatanPegawai: row?.jabatan_nama ?? null,
+      })),
+    )
+    .addCase(
+      saveDataGolonganRuang,
+      recordCase((selection) => ({
+        golonganRuangIdPegawai: selection?.id ?? null,
+        golonganRuangNamaPegawai: selection?.nama ?? null,
+        golonganRuangNamaPangkatPegawai: selection?.nama_pangkat ?? null,
+      })),
+    )
+    .addCase(
+      saveDataJenisJabatan,
+      recordCase((selection) => ({
+        jenisJabatanIdPegawai: selection?.id ?? null,
+        jenisJabatanNamaPegawai: selection?.nama ?? null,
+      })),
+    )
+    .addCase(
+      saveDataKelasJabatan,
+      recordCase((selection) => ({
+        kelasJabatanIdPegawai: selection?.id ?? null,
+        kelasJabatanNamaPegawai: selection?.nama ?? null,
+      })),
+    )
+    .addCase(
+      saveDataEselon,
+      recordCase((selection) => ({
+        eselonIdPegawai: selection?.id ?? null,
+        eselonKeteranganPegawai: selection?.keterangan ?? null,
+      })),
+    )
+    .addCase(saveDataUnor, recordCase(units))
+    .addCase(
+      saveDataUnorKadis,
+      // The parent-unit fields come from fields this selection does not carry: they end empty.
+      recordCase((selection) => ({
+        ...units(selection),
+        namaJabatanPegawai: selection?.nama_jabatan ?? null,
+      })),
+    )
+    .addCase(
+      saveDataNamaJabatan,
+      recordCase((name) => ({ namaJabatanPegawai: typeof name === 'string' ? name : null })),
+    )
+    .addCase(
+      clearPilihJabatan,
+      recordCase(() => ({ ...EMPTY_ESELON, ...EMPTY_UNITS_AND_NAME })),
+    )
+    .addCase(
+      clearPilihEselon,
+      recordCase(() => EMPTY_UNITS_AND_NAME),
+    )
+    .addCase(
+      clearPilihUnor,
+      recordCase(() => ({ namaJabatanPegawai: null })),
+    )
+    .addCase(
+      resetDataPegawaiReducer,
+      recordCase(() => emptyDataPegawai),
+    )
+    .addCase(loadDataDaftarError, (state) => {
+      state.loadingDataDaftar = false;
+    });
+});
 
 // Loaders. Each marks the slice as loading, sends one request and fills its list (or the
 // record) from the answer. A failure is recorded as LOAD_DATA_DAFTAR_ERROR, so that the
@@ -355,10 +381,10 @@ export const DITOLAK = 'Permintaan ditolak server';
  * list, else the text shown for it ("<address> : <error>", the server's message, or why it
  * cannot be read).
  */
-function listPayload<R>(
+function listPayload<R, P>(
   result: Result<ListAnswer<R>>,
-  take: (rows: R[]) => unknown,
-): { payload: unknown } | { message: string } {
+  take: (rows: R[]) => P | undefined,
+): { payload: P } | { message: string } {
   if (!result.ok) return { message: result.failure.text };
   const { status, message, rows } = result.value;
   if (!status) return { message: message || DITOLAK };
@@ -369,61 +395,61 @@ function listPayload<R>(
 const newestRun: Record<string, number> = {};
 let runs = 0;
 
-function loader<R>(
+function loader<R, P = R[]>(
   name: string,
-  loadType: string,
+  loaded: PayloadActionCreator<P>,
   fetch: () => Promise<Result<ListAnswer<R>>>,
-  take: (rows: R[]) => unknown = (rows) => rows,
+  take: (rows: R[]) => P | undefined = (rows) => rows as P,
 ): AppThunk<LoadOutcome> {
   return async (dispatch) => {
     const run = ++runs;
     newestRun[name] = run;
-    dispatch({ type: LOADING_DATA_DAFTAR, payload: true });
+    dispatch(loadingDataDaftar(true));
     const answer = listPayload(await fetch(), take);
     if (newestRun[name] !== run) return { status: 'outdated' };
     if ('message' in answer) {
       log.warn(`${name}: ${answer.message}`);
-      dispatch({ type: LOAD_DATA_DAFTAR_ERROR, payload: answer.message });
+      dispatch(loadDataDaftarError(answer.message));
       return { status: 'failed', message: answer.message };
     }
-    dispatch({ type: loadType, payload: answer.payload });
+    dispatch(loaded(answer.payload));
     return { status: 'loaded' };
   };
 }
 
 /** The base data of the employee with this NIP or NIK. */
 export function getDataPegawai(nip: string): AppThunk<LoadOutcome> {
-  return loader<PegawaiRow>(
+  return loader<PegawaiRow, PegawaiRow>(
     'getDataPegawai',
-    LOAD_DATA_PEGAWAI,
+    loadDataPegawai,
     () => fetchDataPegawai(nip),
     (rows) => rows[0],
   );
 }
 
 export function dataGolonganRuang(): AppThunk<LoadOutcome> {
-  return loader('dataGolonganRuang', LOAD_DATA_GOLONGAN_RUANG, fetchGolonganRuang);
+  return loader('dataGolonganRuang', loadDataGolonganRuang, fetchGolonganRuang);
 }
 
 export function dataJenisJabatan(): AppThunk<LoadOutcome> {
-  return loader('dataJenisJabatan', LOAD_DATA_JENIS_JABATAN, fetchJenisJabatan);
+  return loader('dataJenisJabatan', loadDataJenisJabatan, fetchJenisJabatan);
 }
 
 export function dataKelasJabatan(): AppThunk<LoadOutcome> {
-  return loader('dataKelasJabatan', LOAD_DATA_KELAS_JABATAN, fetchKelasJabatan);
+  return loader('dataKelasJabatan', loadDataKelasJabatan, fetchKelasJabatan);
 }
 
 export function dataEselon(): AppThunk<LoadOutcome> {
-  return loader('dataEselon', LOAD_DATA_ESELON, fetchEselon);
+  return loader('dataEselon', loadDataEselon, fetchEselon);
 }
 
 export function dataUnorInduk(): AppThunk<LoadOutcome> {
-  return loader('dataUnorInduk', LOAD_DATA_UNOR_INDUK, fetchUnorInduk);
+  return loader('dataUnorInduk', loadDataUnorInduk, fetchUnorInduk);
 }
 
 /** The units of the chosen parent unit. */
 export function dataUnor(idBkn: Id): AppThunk<LoadOutcome> {
-  return loader('dataUnor', LOAD_DATA_UNOR, () => fetchUnor(idBkn));
+  return loader('dataUnor', loadDataUnor, () => fetchUnor(idBkn));
 }
 
 // Save actions: no request. Each records its selection, empties what depends on it, then
@@ -439,44 +465,36 @@ function runContinuation(name: string, continuation: Continuation | undefined): 
   }
 }
 
-function saveAction<S>(name: string, saveType: string, clearType: string | null) {
+function saveAction<S>(
+  name: string,
+  save: PayloadActionCreator<S>,
+  clear: ActionCreatorWithoutPayload | null,
+) {
   return (selection: S, continuation?: Continuation): AppThunk =>
     async (dispatch) => {
-      dispatch({ type: LOADING_DATA_DAFTAR, payload: true });
-      dispatch({ type: saveType, payload: selection });
-      if (clearType) dispatch({ type: clearType });
+      dispatch(loadingDataDaftar(true));
+      dispatch(save(selection));
+      if (clear) dispatch(clear());
       runContinuation(name, continuation);
     };
 }
 
-export const saveGolonganRuang = saveAction<GolonganRuangSelection>(
-  'saveGolonganRuang',
-  SAVE_DATA_GOLONGAN_RUANG,
-  null,
-);
-export const saveJenisJabatan = saveAction<JenisJabatanSelection>(
+export const saveGolonganRuang = saveAction('saveGolonganRuang', saveDataGolonganRuang, null);
+export const saveJenisJabatan = saveAction(
   'saveJenisJabatan',
-  SAVE_DATA_JENIS_JABATAN,
-  CLEAR_PILIH_JABATAN,
+  saveDataJenisJabatan,
+  clearPilihJabatan,
 );
-export const saveKelasJabatan = saveAction<KelasJabatanSelection>(
+export const saveKelasJabatan = saveAction(
   'saveKelasJabatan',
-  SAVE_DATA_KELAS_JABATAN,
-  CLEAR_PILIH_JABATAN,
+  saveDataKelasJabatan,
+  clearPilihJabatan,
 );
-export const saveEselon = saveAction<EselonSelection>(
-  'saveEselon',
-  SAVE_DATA_ESELON,
-  CLEAR_PILIH_ESELON,
-);
-export const saveUnor = saveAction<UnorSelection>('saveUnor', SAVE_DATA_UNOR, CLEAR_PILIH_UNOR);
-export const saveUnorKadis = saveAction<UnorKadisSelection>(
-  'saveUnorKadis',
-  SAVE_DATA_UNOR_KADIS,
-  null,
-);
+export const saveEselon = saveAction('saveEselon', saveDataEselon, clearPilihEselon);
+export const saveUnor = saveAction('saveUnor', saveDataUnor, clearPilihUnor);
+export const saveUnorKadis = saveAction('saveUnorKadis', saveDataUnorKadis, null);
 /** The typed position name, as typed. */
-export const saveNamaJabatan = saveAction<string>('saveNamaJabatan', SAVE_DATA_NAMA_JABATAN, null);
+export const saveNamaJabatan = saveAction('saveNamaJabatan', saveDataNamaJabatan, null);
 
 /**
  * Sends the employee record. Accepted: the record is emptied and the continuation runs.
@@ -487,16 +505,16 @@ export function updateDataPegawai(
   continuation?: Continuation,
 ): AppThunk<boolean> {
   return async (dispatch) => {
-    dispatch({ type: LOADING_DATA_DAFTAR, payload: true });
+    dispatch(loadingDataDaftar(true));
     const answer = await postDataPegawai(record);
     if (!answer.ok || !answer.value.status) {
       if (answer.ok) log.warn(`updateDataPegawai: ${answer.value.message || DITOLAK}`);
       else logFailure('updateDataPegawai', answer.failure);
-      dispatch({ type: SAVE_DATA_PEGAWAI_ERROR });
+      dispatch(saveDataPegawaiError());
       return false;
     }
-    dispatch({ type: SAVE_DATA_PEGAWAI_SUCCESS });
-    dispatch({ type: RESET_DATA_PEGAWAI_REDUCER });
+    dispatch(saveDataPegawaiSuccess());
+    dispatch(resetDataPegawaiReducer());
     runContinuation('updateDataPegawai', continuation);
     return true;
   };

@@ -1,4 +1,6 @@
 // The `notifikasi` slice and its actions: the employee's notification list and marking one read.
+import { createAction, createReducer } from '@reduxjs/toolkit';
+
 import { logFailure } from '../api/http';
 import {
   fetchNotifications,
@@ -6,7 +8,7 @@ import {
   type NotificationRecord,
 } from '../api/notifications';
 
-import type { AppAction, AppThunk } from './types';
+import type { AppThunk } from './types';
 
 export const LOADING_DATA_NOTIFIKASI = 'LOADING_DATA_NOTIFIKASI';
 export const GET_DATA_NOTIFIKASI_SUCCESS = 'GET_DATA_NOTIFIKASI_SUCCESS';
@@ -15,6 +17,15 @@ export const POST_READ_NOTIFIKASI_SUCCESS = 'POST_READ_NOTIFIKASI_SUCCESS';
 export const POST_READ_NOTIFIKASI_ERROR = 'POST_READ_NOTIFIKASI_ERROR';
 
 export type NotifikasiRecord = NotificationRecord;
+
+export const loadingDataNotifikasi = createAction(LOADING_DATA_NOTIFIKASI);
+export const getDataNotifikasiSuccess = createAction<NotifikasiRecord[]>(
+  GET_DATA_NOTIFIKASI_SUCCESS,
+);
+export const getDataNotifikasiError = createAction(GET_DATA_NOTIFIKASI_ERROR);
+// Only the server keeps the read state: no slice handles these.
+export const postReadNotifikasiSuccess = createAction(POST_READ_NOTIFIKASI_SUCCESS);
+export const postReadNotifikasiError = createAction(POST_READ_NOTIFIKASI_ERROR);
 
 export interface NotifikasiState {
   notifikasiData: NotifikasiRecord[];
@@ -30,51 +41,39 @@ export const initialNotifikasiState: NotifikasiState = {
   loadingNotifikasi: false,
 };
 
-export function notifikasiReducer(
-  state: NotifikasiState = initialNotifikasiState,
-  action: AppAction,
-): NotifikasiState {
-  switch (action.type) {
-    case LOADING_DATA_NOTIFIKASI:
-      return {
-        ...state,
-        loadingNotifikasi: true,
-        notifikasiSuccess: false,
-        notifikasiError: false,
-      };
-    case GET_DATA_NOTIFIKASI_SUCCESS:
-      return {
-        ...state,
-        notifikasiData: Array.isArray(action.payload) ? action.payload : [],
-        notifikasiSuccess: true,
-        notifikasiError: false,
-        loadingNotifikasi: false,
-      };
-    case GET_DATA_NOTIFIKASI_ERROR:
-      return {
-        ...state,
-        notifikasiData: [],
-        notifikasiError: true,
-        notifikasiSuccess: false,
-        loadingNotifikasi: false,
-      };
-    default:
-      return state;
-  }
-}
+export const notifikasiReducer = createReducer(initialNotifikasiState, (builder) => {
+  builder
+    .addCase(loadingDataNotifikasi, (state) => {
+      state.loadingNotifikasi = true;
+      state.notifikasiSuccess = false;
+      state.notifikasiError = false;
+    })
+    .addCase(getDataNotifikasiSuccess, (state, { payload }) => {
+      state.notifikasiData = Array.isArray(payload) ? payload : [];
+      state.notifikasiSuccess = true;
+      state.notifikasiError = false;
+      state.loadingNotifikasi = false;
+    })
+    .addCase(getDataNotifikasiError, (state) => {
+      state.notifikasiData = [];
+      state.notifikasiError = true;
+      state.notifikasiSuccess = false;
+      state.loadingNotifikasi = false;
+    });
+});
 
 /** Fetches the notification list; resolves with whether it arrived. */
 export function getNotifikasi(): AppThunk<boolean> {
   return async (dispatch, getState) => {
-    dispatch({ type: LOADING_DATA_NOTIFIKASI });
+    dispatch(loadingDataNotifikasi());
     const { user } = getState().auth;
     const result = await fetchNotifications(String(user.user ?? ''), String(user.token ?? ''));
     if (!result.ok) logFailure('getNotifikasi', result.failure);
     if (result.ok && result.value.status) {
-      dispatch({ type: GET_DATA_NOTIFIKASI_SUCCESS, payload: result.value.list });
+      dispatch(getDataNotifikasiSuccess(result.value.list));
       return true;
     }
-    dispatch({ type: GET_DATA_NOTIFIKASI_ERROR });
+    dispatch(getDataNotifikasiError());
     return false;
   };
 }
@@ -85,6 +84,6 @@ export function postReadNotifikasi(id: number | string): AppThunk {
     const result = await markNotificationRead(String(id), String(getState().auth.user.token ?? ''));
     if (!result.ok) logFailure('postReadNotifikasi', result.failure);
     const read = result.ok && result.value.status;
-    dispatch({ type: read ? POST_READ_NOTIFIKASI_SUCCESS : POST_READ_NOTIFIKASI_ERROR });
+    dispatch(read ? postReadNotifikasiSuccess() : postReadNotifikasiError());
   };
 }

@@ -8,7 +8,7 @@ import type { StateStorage } from './encryptedStorage';
  * A request that was running when the app was closed saved its loading flag as true; restored
  * as is, its button would spin for ever. Every `loading...` flag comes back false.
  */
-export const resetLoadingFlags = createTransform<any, any>(
+export const resetLoadingFlags = createTransform<unknown, unknown>(
   (inbound) => inbound,
   (outbound) => {
     if (!outbound || typeof outbound !== 'object' || Array.isArray(outbound)) return outbound;

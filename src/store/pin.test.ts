@@ -1,3 +1,4 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
@@ -15,7 +16,7 @@ import {
   pinReducer,
   verifikasiKodeResetPin,
 } from './pin';
-import type { AppAction, AppDispatch, AppThunk } from './types';
+import type { AppDispatch, AppThunk } from './types';
 
 startFakeServer();
 
@@ -41,9 +42,12 @@ async function signedInStore(user: object = signedIn) {
 async function runLogged(make: (continuation: () => void) => AppThunk<boolean>, user?: object) {
   const store = await signedInStore(user);
   const log: string[] = [];
-  const dispatch = ((action: AppAction) => {
+  const dispatch = ((action: UnknownAction) => {
     log.push(
-      'payload' in action ? `${action.type} ${JSON.stringify(action.payload)}` : action.type,
+      // An action without a payload carries `payload: undefined` (Redux Toolkit's creators).
+      action.payload !== undefined
+        ? `${action.type} ${JSON.stringify(action.payload)}`
+        : action.type,
     );
     return store.dispatch(action);
   }) as AppDispatch;

@@ -1,10 +1,12 @@
 // The `pin` slice: progress and outcome of the PIN requests, and the PIN requests themselves.
+import { createAction, createReducer, type UnknownAction } from '@reduxjs/toolkit';
+
 import type { Result } from '../api/decode';
 import { logFailure } from '../api/http';
 import * as api from '../api/pin';
 
-import { UPDATE_PIN_REDUCER } from './auth';
-import type { AppAction, AppThunk } from './types';
+import { updatePinReducer } from './auth';
+import type { AppThunk } from './types';
 
 export const SET_LOADING_PIN = 'SET_LOADING_PIN';
 export const CREATE_PIN_SUCCESS = 'CREATE_PIN_SUCCESS';
@@ -17,6 +19,20 @@ export const LUPA_PIN_SUCCESS = 'LUPA_PIN_SUCCESS';
 export const LUPA_PIN_ERROR = 'LUPA_PIN_ERROR';
 export const VERIFIKASI_KODE_RESET_PIN_SUCCESS = 'VERIFIKASI_KODE_RESET_PIN_SUCCESS';
 export const VERIFIKASI_KODE_RESET_PIN_ERROR = 'VERIFIKASI_KODE_RESET_PIN_ERROR';
+
+/** A PIN request starts (true) or its screen may act again (false); clears the outcomes. */
+export const setLoadingPin = createAction<boolean>(SET_LOADING_PIN);
+export const createPinSuccess = createAction(CREATE_PIN_SUCCESS);
+export const createPinError = createAction(CREATE_PIN_ERROR);
+export const checkPinSuccess = createAction(CHECK_PIN_SUCCESS);
+export const checkPinError = createAction(CHECK_PIN_ERROR);
+// Outcomes that no slice keeps: the screens act on the requests' results.
+export const changePinSuccess = createAction(CHANGE_PIN_SUCCESS);
+export const changePinError = createAction(CHANGE_PIN_ERROR);
+export const lupaPinSuccess = createAction(LUPA_PIN_SUCCESS);
+export const lupaPinError = createAction(LUPA_PIN_ERROR);
+export const verifikasiKodeResetPinSuccess = createAction(VERIFIKASI_KODE_RESET_PIN_SUCCESS);
+export const verifikasiKodeResetPinError = createAction(VERIFIKASI_KODE_RESET_PIN_ERROR);
 
 export interface PinState {
   createPinSuccess: boolean;
@@ -34,29 +50,36 @@ export const initialPinState: PinState = {
   loadingPin: false,
 };
 
-export function pinReducer(state: PinState = initialPinState, action: AppAction): PinState {
-  switch (action.type) {
-    case SET_LOADING_PIN:
-      return {
-        ...state,
-        loadingPin: action.payload,
-        createPinSuccess: false,
-        createPinError: false,
-        checkPinSuccess: false,
-        checkPinError: false,
-      };
-    case CREATE_PIN_SUCCESS:
-      return { ...state, createPinSuccess: true, createPinError: false, loadingPin: false };
-    case CREATE_PIN_ERROR:
-      return { ...state, createPinError: true, createPinSuccess: false, loadingPin: false };
-    case CHECK_PIN_SUCCESS:
-      return { ...state, checkPinSuccess: true, checkPinError: false, loadingPin: false };
-    case CHECK_PIN_ERROR:
-      return { ...state, checkPinError: true, checkPinSuccess: false, loadingPin: false };
-    default:
-      return state;
-  }
-}
+export const pinReducer = createReducer(initialPinState, (builder) => {
+  builder
+    .addCase(setLoadingPin, (state, { payload }) => {
+      state.loadingPin = payload;
+      state.createPinSuccess = false;
+      state.createPinError = false;
+      state.checkPinSuccess = false;
+      state.checkPinError = false;
+    })
+    .addCase(createPinSuccess, (state) => {
+      state.createPinSuccess = true;
+      state.createPinError = false;
+      state.loadingPin = false;
+    })
+    .addCase(createPinError, (state) => {
+      state.createPinError = true;
+      state.createPinSuccess = false;
+      state.loadingPin = false;
+    })
+    .addCase(checkPinSuccess, (state) => {
+      state.checkPinSuccess = true;
+      state.checkPinError = false;
+      state.loadingPin = false;
+    })
+    .addCase(checkPinError, (state) => {
+      state.checkPinError = true;
+      state.checkPinSuccess = false;
+      state.loadingPin = false;
+    });
+});
 
 // PIN requests. Each one marks the slice as loading, reads the signed-in NIP and token when it
 // starts, sends one request (NIP in the query, bearer token in the header) and records the
@@ -71,20 +94,20 @@ interface PinRequest {
   send: (caller: api.PinCaller) => Promise<Result<api.PinAnswer>>;
   continuation: Continuation;
   /** Dispatched when the server accepts, before the continuation. */
-  accepted: (answer: api.PinAnswer) => AppAction[];
+  accepted: (answer: api.PinAnswer) => UnknownAction[];
   /** Dispatched after the continuation. */
-  afterContinuation: AppAction[];
+  afterContinuation: UnknownAction[];
   /** Dispatched when the server refuses. */
-  refused: AppAction[];
+  refused: UnknownAction[];
   /** Dispatched when the request fails (no answer, error status, unreadable body). */
-  failed: AppAction[];
+  failed: UnknownAction[];
 }
 
-const loadingOff: AppAction = { type: SET_LOADING_PIN, payload: false };
+const loadingOff = setLoadingPin(false);
 
 function pinRequest(request: PinRequest): AppThunk<boolean> {
   return async (dispatch, getState) => {
-    dispatch({ type: SET_LOADING_PIN, payload: true });
+    dispatch(setLoadingPin(true));
     const { user } = getState().auth;
     const result = await request.send({
       nip: String(user.user ?? ''),
@@ -117,13 +140,10 @@ export function createPin(pin: string, continuation: Continuation): AppThunk<boo
     name: 'createPin',
     send: (caller) => api.createPin(caller, pin),
     continuation,
-    accepted: (answer) => [
-      { type: CREATE_PIN_SUCCESS },
-      { type: UPDATE_PIN_REDUCER, payload: answer.pin },
-    ],
+    accepted: (answer) => [createPinSuccess(), updatePinReducer(answer.pin)],
     afterContinuation: [],
-    refused: [{ type: CREATE_PIN_ERROR }],
-    failed: [{ type: CREATE_PIN_ERROR }],
+    refused: [createPinError()],
+    failed: [createPinError()],
   });
 }
 
@@ -136,10 +156,10 @@ export function checkPin(pin: string, continuation: Continuation): AppThunk<bool
     name: 'checkPin',
     send: (caller) => api.checkPin(caller, pin),
     continuation,
-    accepted: () => [{ type: CHECK_PIN_SUCCESS }],
+    accepted: () => [checkPinSuccess()],
     afterContinuation: [loadingOff],
-    refused: [{ type: CHECK_PIN_ERROR }, loadingOff],
-    failed: [{ type: CHECK_PIN_ERROR }],
+    refused: [checkPinError(), loadingOff],
+    failed: [checkPinError()],
   });
 }
 
@@ -149,13 +169,10 @@ export function changePin(pin: string, continuation: Continuation): AppThunk<boo
     name: 'changePin',
     send: (caller) => api.changePin(caller, pin),
     continuation,
-    accepted: (answer) => [
-      { type: CHANGE_PIN_SUCCESS },
-      { type: UPDATE_PIN_REDUCER, payload: answer.pin },
-    ],
+    accepted: (answer) => [changePinSuccess(), updatePinReducer(answer.pin)],
     afterContinuation: [loadingOff],
-    refused: [{ type: CHANGE_PIN_ERROR }, loadingOff],
-    failed: [{ type: CHANGE_PIN_ERROR }, loadingOff],
+    refused: [changePinError(), loadingOff],
+    failed: [changePinError(), loadingOff],
   });
 }
 
@@ -165,10 +182,10 @@ export function lupaPin(continuation: Continuation): AppThunk<boolean> {
     name: 'lupaPin',
     send: (caller) => api.lupaPin(caller),
     continuation,
-    accepted: () => [{ type: LUPA_PIN_SUCCESS }],
+    accepted: () => [lupaPinSuccess()],
     afterContinuation: [loadingOff],
-    refused: [{ type: LUPA_PIN_ERROR }, loadingOff],
-    failed: [{ type: LUPA_PIN_ERROR }, loadingOff],
+    refused: [lupaPinError(), loadingOff],
+    failed: [lupaPinError(), loadingOff],
   });
 }
 
@@ -184,9 +201,9 @@ export function verifikasiKodeResetPin({
     name: 'verifikasiKodeResetPin',
     send: (caller) => api.verifikasiPin(caller, kode),
     continuation: dbToSetPinAuthentication,
-    accepted: () => [{ type: VERIFIKASI_KODE_RESET_PIN_SUCCESS }],
+    accepted: () => [verifikasiKodeResetPinSuccess()],
     afterContinuation: [loadingOff],
-    refused: [{ type: VERIFIKASI_KODE_RESET_PIN_ERROR }, loadingOff],
-    failed: [{ type: VERIFIKASI_KODE_RESET_PIN_ERROR }, loadingOff],
+    refused: [verifikasiKodeResetPinError(), loadingOff],
+    failed: [verifikasiKodeResetPinError(), loadingOff],
   });
 }

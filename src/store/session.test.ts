@@ -13,6 +13,7 @@ import {
   createOrUpdateTokenDevice,
   getDataFilepath,
   initialAuthState,
+  initialSignInRecord,
   loginUser,
   logout,
   refreshToken,
@@ -91,6 +92,116 @@ describe('loginUser', () => {
     await store.dispatch(loginUser('', '', callback));
     expect(callback).toHaveBeenCalledWith(false, text);
     expect(store.getState().auth).toMatchObject({ loginError: true, user: { token: '' } });
+  });
+});
+
+// The shapes of a sign-in (or refresh) answer with a token: which sign the employee in, and
+// what is stored of them.
+const NIP = record.user;
+const WELL_FORMED: [name: string, answer: object, stored: object][] = [
+  ['a token and a NIP only', { token: 't', user: NIP }, { token: 't', user: NIP }],
+  ['the whole record', record, record],
+  [
+    'fields the app does not read, and the envelope',
+    { ...record, status: false, message: 'x', extra: { a: [1] } },
+    { ...record, status: false, message: 'x', extra: { a: [1] } },
+  ],
+  ['no PIN yet (null)', { token: 't', user: NIP, pin: null }, { token: 't', user: NIP, pin: null }],
+  ['a NIP of one digit', { token: 't', user: '7' }, { token: 't', user: '7' }],
+  [
+    'a name that is no text (left out) and a number as access token (its digits)',
+    { token: 't', user: NIP, nama: { first: 'Sari' }, access_token: 12 },
+    { token: 't', user: NIP, access_token: '12' },
+  ],
+];
+const UNUSABLE: [name: string, answer: object][] = [
+  ['no NIP', { ...record, user: undefined }],
+  ['an empty NIP', { ...record, user: '' }],
+  ['a NIP that is a number', { ...record, user: 198701012010011001 }],
+  ['a NIP that is null', { ...record, user: null }],
+  ['a NIP that is a list', { ...record, user: [NIP] }],
+  ['a NIP that is an object', { ...record, user: { nip: NIP } }],
+  ['a NIP that is true', { ...record, user: true }],
+  ['a token that is a number', { ...record, token: 12345 }],
+  ['a token that is an object', { ...record, token: { value: 'tok-1' } }],
+  ['a token that is a list', { ...record, token: ['tok-1'] }],
+  ['a token that is true', { ...record, token: true }],
+  ['a token that is 0', { ...record, token: 0 }],
+];
+const NO_TOKEN: [name: string, answer: object][] = [
+  ['no token', { user: NIP }],
+  ['a token that is null', { token: null, user: NIP }],
+  ['an empty token', { token: '', user: NIP }],
+];
+
+describe('the shapes of a sign-in answer', () => {
+  const signedOut = { user: { token: '' }, loginSuccess: false };
+
+  test.each(WELL_FORMED)(
+    '%s: signs in, the record stored as it came',
+    async (_n, answer, stored) => {
+      onPost('/api/gettoken', answer);
+      const store = await storeWith(signedOut);
+      const callback = jest.fn();
+      await store.dispatch(loginUser(NIP, 'rahasia', callback));
+      expect(callback).toHaveBeenCalledWith(true, 'Login Berhasil');
+      expect(store.getState().auth).toMatchObject({ loginSuccess: true, loginError: false });
+      expect(store.getState().auth.user).toEqual(stored);
+    },
+  );
+
+  test.each(UNUSABLE)(
+    '%s: a failed sign-in ("Terjadi Kesalahan Disisi Server"); nothing stored',
+    async (_n, answer) => {
+      onPost('/api/gettoken', answer);
+      const store = await storeWith(signedOut);
+      const callback = jest.fn();
+      await store.dispatch(loginUser(NIP, 'rahasia', callback));
+      expect(callback.mock.calls).toEqual([[false, 'Terjadi Kesalahan Disisi Server']]);
+      expect(store.getState().auth).toMatchObject({
+        loginSuccess: false,
+        loginError: true,
+        user: { token: '' },
+      });
+    },
+  );
+
+  test.each(NO_TOKEN)('%s: "Username dan Password tidak valid"', async (_n, answer) => {
+    onPost('/api/gettoken', answer);
+    const store = await storeWith(signedOut);
+    const callback = jest.fn();
+    await store.dispatch(loginUser(NIP, 'rahasia', callback));
+    expect(callback.mock.calls).toEqual([[false, 'Username dan Password tidak valid']]);
+    expect(store.getState().auth).toMatchObject({ loginError: true, user: { token: '' } });
+  });
+});
+
+describe('the shapes of a refresh answer', () => {
+  test.each(WELL_FORMED)('%s: replaces the record', async (_n, answer, stored) => {
+    onPost('/api/refresh-token', answer);
+    const store = await storeWith();
+    expect(await store.dispatch(refreshToken())).toBe('refreshed');
+    expect(store.getState().auth).toMatchObject({ loginSuccess: true, user: stored });
+    expect(store.getState().auth.user).toEqual(stored);
+  });
+
+  test.each(UNUSABLE)('%s: a failed refresh that signs out', async (_n, answer) => {
+    onPost('/api/refresh-token', answer);
+    const store = await storeWith();
+    expect(await store.dispatch(refreshToken())).toBe('signedOut');
+    expect(store.getState().auth).toMatchObject({
+      mode: 'MODE PRIBADI',
+      user: initialSignInRecord,
+      loginSuccess: false,
+      loginError: true,
+    });
+  });
+
+  test.each(NO_TOKEN)('%s: a failed refresh that keeps the record', async (_n, answer) => {
+    onPost('/api/refresh-token', answer);
+    const store = await storeWith();
+    expect(await store.dispatch(refreshToken())).toBe('failed');
+    expect(store.getState().auth).toMatchObject({ user: record, loginSuccess: false });
   });
 });
 

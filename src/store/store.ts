@@ -40,7 +40,7 @@ export function createAppStore(storage: StateStorage, options: AppStoreOptions =
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
       }),
   });
-  const persistor: Persistor = persistStore(store as any);
+  const persistor: Persistor = persistStore(store);
   return { store, persistor };
 }
 

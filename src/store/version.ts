@@ -1,16 +1,27 @@
 // The `version` slice: outcome of the version check, and the check itself.
+import { createAction, createReducer } from '@reduxjs/toolkit';
+
 import { logFailure } from '../api/http';
 import { checkVersion } from '../api/version';
 
-import type { AppAction, AppThunk } from './types';
+import type { AppThunk } from './types';
 
 export const SET_LOADING_VERSION = 'SET_LOADING_VERSION';
 export const VERSION_SUCCESS = 'VERSION_SUCCESS';
 export const VERSION_ERROR = 'VERSION_ERROR';
 
+/** The version answer, kept whole: its `message` may be of any type, read it with serverText. */
+export type VersionData = { status?: unknown; message?: unknown; [field: string]: unknown };
+
+export const setLoadingVersion = createAction(SET_LOADING_VERSION);
+/** The answer demands an update (`status` true). */
+export const versionSuccess = createAction<VersionData>(VERSION_SUCCESS);
+/** The answer lets this version go on; without one (no usable answer) none is kept. */
+export const versionError = createAction<VersionData | undefined>(VERSION_ERROR);
+
 export interface VersionState {
-  /** The last answer, kept whole: its `message` may be of any type, read it with serverText. */
-  versionData?: { status?: unknown; message?: unknown; [field: string]: unknown };
+  /** The last answer, kept whole. */
+  versionData?: VersionData;
   versionSuccess: boolean;
   versionError: boolean;
   loadingVersion: boolean;
@@ -23,33 +34,26 @@ export const initialVersionState: VersionState = {
   loadingVersion: false,
 };
 
-export function versionReducer(
-  state: VersionState = initialVersionState,
-  action: AppAction,
-): VersionState {
-  switch (action.type) {
-    case SET_LOADING_VERSION:
-      return { ...state, versionSuccess: false, versionError: false, loadingVersion: true };
-    case VERSION_SUCCESS:
-      return {
-        ...state,
-        versionData: action.payload,
-        versionSuccess: true,
-        versionError: false,
-        loadingVersion: false,
-      };
-    case VERSION_ERROR:
-      return {
-        ...state,
-        versionData: action.payload,
-        versionSuccess: false,
-        versionError: true,
-        loadingVersion: false,
-      };
-    default:
-      return state;
-  }
-}
+export const versionReducer = createReducer(initialVersionState, (builder) => {
+  builder
+    .addCase(setLoadingVersion, (state) => {
+      state.versionSuccess = false;
+      state.versionError = false;
+      state.loadingVersion = true;
+    })
+    .addCase(versionSuccess, (state, { payload }) => {
+      state.versionData = payload;
+      state.versionSuccess = true;
+      state.versionError = false;
+      state.loadingVersion = false;
+    })
+    .addCase(versionError, (state, { payload }) => {
+      state.versionData = payload;
+      state.versionSuccess = false;
+      state.versionError = true;
+      state.loadingVersion = false;
+    });
+});
 
 /**
  * Asks the server whether this version of the app is still accepted. The answer is kept in
@@ -64,15 +68,15 @@ export function getVersion(
 ): AppThunk {
   return async (dispatch, getState) => {
     const token = String(getState().auth.user?.token ?? '');
-    dispatch({ type: SET_LOADING_VERSION });
+    dispatch(setLoadingVersion());
     const result = await checkVersion(versionCode, token);
     if (!result.ok) {
       logFailure('getVersion', result.failure);
-      dispatch({ type: VERSION_ERROR });
+      dispatch(versionError());
       return;
     }
     const answer = result.value.record;
-    dispatch({ type: result.value.status ? VERSION_SUCCESS : VERSION_ERROR, payload: answer });
+    dispatch((result.value.status ? versionSuccess : versionError)(answer));
     try {
       callback?.(answer);
     } catch (error) {

@@ -2,7 +2,7 @@
 // start on a later screen.
 import { CommonActions, StackActions } from '@react-navigation/native';
 
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 
 /** Pushes `route` on the shown stack (the unlock screen, if shown, stays below). */
 export function openRoute(route: string, params?: object): void {

@@ -2,7 +2,7 @@
 // the given slices. The requests every personal start sends are answered.
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { initialAuthState } from '../store/auth';
 import type { RootState } from '../store/types';
 

@@ -341,6 +341,8 @@ describe.each(VARIANTS)('%s variant: blink test', (variant) => {
     expect(d.state.step).toBe(first);
   });
 
+  // Returning to idle keeps the readings; "Mulai" empties them. Kept, the readings of a run
+  // left once they were complete would pass the next blink with the eyes never closed.
   test('a blink finished in an earlier run does not count for the next run', () => {
     const d = started(variant, 'kedipkan_mata', 'geleng_kiri').frames(
       ...blink(1, 1, 1, 0, 0, 0),
@@ -348,10 +350,22 @@ describe.each(VARIANTS)('%s variant: blink test', (variant) => {
       face(),
     );
     expect(d.state.step).toBe(IDLE_STEP);
+    expect(d.state).toMatchObject({ openEyes: ['1', '1', '1'], closedEyes: ['0', '0', '0'] });
     d.start('buka_mulut', 'kedipkan_mata').frames(...PASSING.buka_mulut);
-    expect(d.state.step).toBe(first + 1);
+    expect(d.state).toMatchObject({ step: first + 1, openEyes: [], closedEyes: [] });
     d.frames(...blink(1, 1, 1, 1, 1, 1, 1, 1));
     expect(d.state.step).toBe(first + 1);
+  });
+
+  test('a blink passed in a run left before the photo does not pass the next one', () => {
+    const d = started(variant, 'kedipkan_mata', 'geleng_kiri').frames(
+      ...blink(1, 1, 1, 0, 0, 0, 1),
+    );
+    expect(d.state.step).toBe(first + 1);
+    d.frames(null, face());
+    expect(d.state.step).toBe(IDLE_STEP);
+    d.start('kedipkan_mata', 'geleng_kiri').frames(...blink(1));
+    expect(d.state.step).toBe(first);
   });
 });
 

@@ -23,7 +23,8 @@
  * Functions (all return a new state; the argument is never changed)
  * - `createLiveness({ variant, nip })`: the initial, idle state.
  * - `startRun(state, random?)`: "Mulai". Draws two of the four challenges
- *   (`random` defaults to Math.random) and enters the first step. Does nothing
+ *   (`random` defaults to Math.random), empties the blink readings of an
+ *   earlier run and enters the first step. Does nothing
  *   unless `state.showStart`. The location check ("Sedang mencari lokasi anda")
  *   stays with the screen and comes before this call.
  * - `feedFaces(state, faces, now)`: one face-detection event (the faces of one
@@ -409,7 +410,9 @@ export function startRun(state: LivenessState, random: () => number = Math.rando
     ...ChallengeKey[],
   ];
   d.plan = [first, second, STRAIGHT_FACE_TEXT];
-  // Readings of an earlier run never count for this one.
+  // Readings of an earlier run never count for this one. Returning to idle keeps them, so a
+  // run left once its readings were complete (the face lost in a later step) would pass the
+  // next run's blink at its first reading with open eyes, without any blink.
   d.closedEyes = [];
   d.openEyes = [];
   d.captureScheduled = false;

@@ -3,7 +3,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import type { PersonalScreenProps } from '../../app/routeParams';
 import {
   EmptyList,
   GradientCard,
@@ -14,6 +13,7 @@ import {
 } from '../../components';
 import { LoadFailed } from '../../components/LoadFailed';
 import { StatusDateHeader } from '../../components/StatusDateHeader';
+import type { PersonalScreenProps } from '../../navigation/routeParams';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
   getPegawaiTidakHadir,

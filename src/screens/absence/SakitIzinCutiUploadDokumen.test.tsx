@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 import { datePickerFake } from '../../test/fakes/datePicker';
 import { photoPickerFake } from '../../test/fakes/photoPicker';
 import { gate, json, networkError, onPost, startFakeServer, status } from '../../test/fakeServer';

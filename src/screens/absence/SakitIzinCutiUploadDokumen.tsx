@@ -3,8 +3,8 @@
 import React, { useRef, useState } from 'react';
 import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 
-import type { PersonalScreenProps } from '../../app/routeParams';
 import { AppIcon, Button, ShortScreenFrame, Touchable, icons, palette } from '../../components';
+import type { PersonalScreenProps } from '../../navigation/routeParams';
 import { DatePicker } from '../../platform/datePicker';
 import { showDialog } from '../../platform/dialog';
 import {

@@ -3,8 +3,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routeParams';
 import { Button, ShortScreenFrame, icons, palette } from '../../components';
+import type { ScreenProps } from '../../navigation/routeParams';
 import { HAS_SYSTEM_BACK } from '../../platform/systemBack';
 
 type Props = ScreenProps<'UploadTugasLuar'>;

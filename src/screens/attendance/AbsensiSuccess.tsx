@@ -3,7 +3,7 @@
 // by the home route of the mode, which gets the same parameters.
 import React, { useLayoutEffect } from 'react';
 
-import type { ScreenProps } from '../../app/routeParams';
+import type { ScreenProps } from '../../navigation/routeParams';
 import { MODE_PRIBADI } from '../../store/auth';
 import { useAppSelector } from '../../store/hooks';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/navigationRef';
 import { STORE_LINK } from '../../config/settings';
+import { navigationRef } from '../../navigation/navigationRef';
 import { initialAuthState } from '../../store/auth';
 import { initialVersionState, type VersionState } from '../../store/version';
 import { linksFake } from '../../test/fakes/links';

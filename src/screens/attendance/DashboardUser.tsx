@@ -5,8 +5,8 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { PersonalScreenProps } from '../../app/routeParams';
 import { Button, DottedDivider, ShortScreenFrame, palette } from '../../components';
+import type { PersonalScreenProps } from '../../navigation/routeParams';
 import { selectFilepath, selectSignInRecord } from '../../store/auth';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {

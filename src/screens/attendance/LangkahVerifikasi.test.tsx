@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigateTo, navigationRef } from '../../app/navigationRef';
+import { navigateTo, navigationRef } from '../../navigation/navigationRef';
 import { startFakeServer } from '../../test/fakeServer';
 import { openIn, ROAD } from '../face-check/livenessTestSupport';
 

@@ -3,8 +3,8 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { PersonalScreenProps } from '../../app/routeParams';
 import { Button, Touchable, icons, images, palette } from '../../components';
+import type { PersonalScreenProps } from '../../navigation/routeParams';
 import type { VerifikasiAbsenParams } from '../face-check/VerifikasiAbsen';
 
 type Props = PersonalScreenProps<'LangkahVerifikasi'>;

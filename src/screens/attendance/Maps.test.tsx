@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigateTo, navigationRef } from '../../app/navigationRef';
 import { locationBuilding } from '../../config/settings';
+import { navigateTo, navigationRef } from '../../navigation/navigationRef';
 import { initialAuthState } from '../../store/auth';
 import { linksFake } from '../../test/fakes/links';
 import { fix, locationFake } from '../../test/fakes/location';

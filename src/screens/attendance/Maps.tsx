@@ -6,9 +6,9 @@
 import React, { useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routeParams';
 import { Button, Touchable, icons, palette } from '../../components';
 import { locationBuilding } from '../../config/settings';
+import type { ScreenProps } from '../../navigation/routeParams';
 import type { Position } from '../../platform/location';
 import { AreaMap } from '../../platform/map';
 import type { MapArea, MapCamera, PositionMarker } from '../../platform/mapTypes';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigateTo, navigationRef } from '../../app/navigationRef';
+import { navigateTo, navigationRef } from '../../navigation/navigationRef';
 import { initialAuthState } from '../../store/auth';
 import { BASE, networkError, onPost, sentRequests, startFakeServer } from '../../test/fakeServer';
 import { renderApp } from '../../test/renderApp';

@@ -4,9 +4,9 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { SharedScreenProps } from '../../app/routeParams';
 import { Button, palette } from '../../components';
 import { perhatian } from '../../components/perhatian';
+import type { SharedScreenProps } from '../../navigation/routeParams';
 import { showDialog } from '../../platform/dialog';
 import { pindahTitik } from '../../store/attendance';
 import { useAppDispatch } from '../../store/hooks';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { BackHandler } from 'react-native';
 
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 import { MODE_BERSAMA, SET_MODE, initialAuthState } from '../../store/auth';
 import { filesFake } from '../../test/fakes/files';
 import { objectStoreFake } from '../../test/fakes/objectStore';

@@ -6,8 +6,8 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { PersonalScreenProps } from '../../app/routeParams';
 import { AppIcon, ShortScreenFrame, palette } from '../../components';
+import type { PersonalScreenProps } from '../../navigation/routeParams';
 import { showDialog } from '../../platform/dialog';
 import { tokenArsip } from '../../store/auth';
 import { useAppDispatch } from '../../store/hooks';

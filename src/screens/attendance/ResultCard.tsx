@@ -5,21 +5,10 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, Button, DottedDivider, images, palette } from '../../components';
-import type { Plain } from '../../store/attendance';
+import type { ResultParams } from '../../navigation/routeParams';
 import { SCREEN_WIDTH, formatTanggal } from '../../utils/format';
 
-/** Parameters of the result card: the server's values as its answer gave them. */
-export interface ResultParams {
-  filepath?: Plain;
-  nama?: Plain;
-  nip?: Plain;
-  tanggal?: Plain;
-  jam_masuk?: Plain;
-  jam_keluar?: Plain;
-  /** The schedule's times, handed on along the road. */
-  jam_mulai?: Plain;
-  jam_selesai?: Plain;
-}
+export type { ResultParams };
 
 function hasText(value: unknown): value is string | number {
   return (typeof value === 'string' && value !== '') || typeof value === 'number';

@@ -1,7 +1,7 @@
 // Route "VerifikasiSyarat": the attendance result card with a plain way back.
 import React, { useLayoutEffect } from 'react';
 
-import type { PersonalScreenProps } from '../../app/routeParams';
+import type { PersonalScreenProps } from '../../navigation/routeParams';
 
 import { ResultCard } from './ResultCard';
 

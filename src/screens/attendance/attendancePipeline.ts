@@ -3,27 +3,15 @@
 // it with the registered one, then stores the record. Each stage reports its state as it
 // goes; the outcome says how the pipeline ended. It never rejects.
 import { AWS_BUCKET } from '../../config/settings';
+import type { ProsesAbsensiData } from '../../navigation/routeParams';
 import { readFileBytes } from '../../platform/files';
-import { type ObjectStoreCredentials, uploadObject } from '../../platform/objectStore';
+import { uploadObject } from '../../platform/objectStore';
 import { type Plain, compareFaces, inputDataAbsensi } from '../../store/attendance';
 import type { AppDispatch } from '../../store/types';
 import { log } from '../../utils/logger';
 import { photoFileName, photoObjectKey } from '../../utils/objectNames';
 
-/** What the face check hands over. */
-export interface ProsesAbsensiData {
-  uriImage?: string;
-  nip?: string;
-  latitude?: number | string;
-  longitude?: number | string;
-  /** The attendance kind and the times, as the schedule check's answer gave them. */
-  jam_mulai?: Plain;
-  jam_selesai?: Plain;
-  absen?: Plain;
-  id_absen?: Plain;
-  /** The object-store key answer of the face check; only its credentials are read. */
-  myKey?: Partial<ObjectStoreCredentials>;
-}
+export type { ProsesAbsensiData };
 
 export type StageKey = 'upload_gambar' | 'pencocokan_wajah' | 'simpan_data' | 'selesai';
 export type StageState = 'pending' | 'proses' | 'selesai';

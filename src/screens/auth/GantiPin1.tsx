@@ -1,7 +1,7 @@
 // Route "GantiPin1": the first step of changing the PIN, opened from the side menu.
 import React from 'react';
 
-import type { PersonalScreenProps } from '../../app/routeParams';
+import type { PersonalScreenProps } from '../../navigation/routeParams';
 
 import { FirstPinStep } from './SetPinStep1';
 

@@ -1,7 +1,7 @@
 // Route "GantiPin2": the new PIN typed again; sent with `changePin` when both entries agree.
 import React from 'react';
 
-import type { PersonalScreenProps } from '../../app/routeParams';
+import type { PersonalScreenProps } from '../../navigation/routeParams';
 import { changePin } from '../../store/pin';
 
 import { ConfirmPinStep } from './SetPinStep2';

@@ -5,8 +5,8 @@ import { DrawerActions } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { PersonalScreenProps } from '../../app/routeParams';
 import { Button, ShortScreenFrame, Touchable, images, palette } from '../../components';
+import type { PersonalScreenProps } from '../../navigation/routeParams';
 import { BEBAS_NEUE, useBebasNeue } from '../../platform/fonts';
 import { focusField } from '../../platform/textFocus';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

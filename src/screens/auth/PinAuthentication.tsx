@@ -5,8 +5,8 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { PersonalScreenProps } from '../../app/routeParams';
 import { ShortScreenFrame, Touchable, palette } from '../../components';
+import type { PersonalScreenProps } from '../../navigation/routeParams';
 import { authenticate, getBiometricSupport } from '../../platform/biometrics';
 import type { FingerprintPromptSettings } from '../../platform/biometricsTypes';
 import { vibrate } from '../../platform/vibration';

@@ -1,7 +1,7 @@
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 import { initialAuthState } from '../../store/auth';
 import { biometricsFake } from '../../test/fakes/biometrics';
 import { vibrationFake } from '../../test/fakes/vibration';

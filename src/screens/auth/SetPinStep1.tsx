@@ -2,8 +2,8 @@
 // or after a verified reset code). The entry is handed to the second step as `paramPin`.
 import React from 'react';
 
-import type { PersonalScreenProps } from '../../app/routeParams';
 import { ShortScreenFrame } from '../../components';
+import type { PersonalScreenProps } from '../../navigation/routeParams';
 
 import { PinPad } from './PinPad';
 

@@ -3,8 +3,8 @@
 import { CommonActions } from '@react-navigation/native';
 import React from 'react';
 
-import type { PersonalScreenProps } from '../../app/routeParams';
 import { ShortScreenFrame } from '../../components';
+import type { PersonalScreenProps } from '../../navigation/routeParams';
 import { vibrate } from '../../platform/vibration';
 import { useAppDispatch } from '../../store/hooks';
 import { createPin } from '../../store/pin';

@@ -2,7 +2,7 @@
 // the filled circles, and the routes on the personal stack.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 import { initialAuthState } from '../../store/auth';
 import { onPost, sentRequests } from '../../test/fakeServer';
 import { renderApp } from '../../test/renderApp';

@@ -6,7 +6,7 @@ import { useIsFocused } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../../app/routeParams';
+import type { ScreenProps } from '../../navigation/routeParams';
 import { FaceCamera } from '../../platform/camera';
 import type { FaceCameraHandle } from '../../platform/cameraTypes';
 import { showDialog } from '../../platform/dialog';

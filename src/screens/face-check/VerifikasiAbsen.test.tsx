@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 import { cameraFake, face } from '../../test/fakes/camera';
 import { objectStoreFake } from '../../test/fakes/objectStore';
 import { soundFake } from '../../test/fakes/sound';

@@ -6,8 +6,8 @@ import { useIsFocused } from '@react-navigation/native';
 import React, { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { PersonalScreenProps } from '../../app/routeParams';
 import { perhatian } from '../../components/perhatian';
+import type { PersonalScreenProps } from '../../navigation/routeParams';
 import { FaceCamera } from '../../platform/camera';
 import type { FaceCameraHandle } from '../../platform/cameraTypes';
 import { showDialog } from '../../platform/dialog';

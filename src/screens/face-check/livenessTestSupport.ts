@@ -3,7 +3,7 @@
 // and leaving the screen while an answer is still out.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigateTo, navigationRef } from '../../app/navigationRef';
+import { navigateTo, navigationRef } from '../../navigation/navigationRef';
 import { initialAuthState } from '../../store/auth';
 import { cameraFake, face } from '../../test/fakes/camera';
 import { soundFake } from '../../test/fakes/sound';

@@ -2,9 +2,9 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { PersonalScreenProps } from '../../app/routeParams';
 import { EmptyList, LoadingMore, ShortScreenFrame } from '../../components';
 import { LoadFailed } from '../../components/LoadFailed';
+import type { PersonalScreenProps } from '../../navigation/routeParams';
 import { HAS_SYSTEM_BACK } from '../../platform/systemBack';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getRiwayat, type HistoryRecord } from '../../store/riwayat';

@@ -4,10 +4,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { navigateTo } from '../../app/navigationRef';
-import type { PersonalScreenProps } from '../../app/routeParams';
 import { ShortScreenFrame, palette } from '../../components';
 import { LoadFailed } from '../../components/LoadFailed';
+import { navigateTo } from '../../navigation/navigationRef';
+import type { PersonalScreenProps } from '../../navigation/routeParams';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getNotifikasi, postReadNotifikasi, type NotifikasiRecord } from '../../store/notifikasi';
 import { LIST_WINDOW } from '../history/Riwayat';

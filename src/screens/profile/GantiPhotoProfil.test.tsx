@@ -1,7 +1,7 @@
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 import { permissionsFake } from '../../test/fakes/permissions';
 import { photoPickerFake } from '../../test/fakes/photoPicker';
 import { gate, json, networkError, onPost, startFakeServer, status } from '../../test/fakeServer';

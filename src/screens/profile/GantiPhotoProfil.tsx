@@ -2,9 +2,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { PersonalScreenProps } from '../../app/routeParams';
 import { Button, ScreenFrame, icons } from '../../components';
 import { perhatian } from '../../components/perhatian';
+import type { PersonalScreenProps } from '../../navigation/routeParams';
 import { showDialog } from '../../platform/dialog';
 import { requestAndroidPermissions } from '../../platform/permissions';
 import { takePhoto, type PhotoPickerOptions, type PickedPhoto } from '../../platform/photoPicker';

@@ -4,12 +4,12 @@
 import React, { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routeParams';
 import { Button, NipField, ScreenFrame, Touchable, icons, palette } from '../../components';
 import { perhatian } from '../../components/perhatian';
+import type { ScreenProps } from '../../navigation/routeParams';
 import { showDialog } from '../../platform/dialog';
 import { MODE_BERSAMA } from '../../store/auth';
-import { SAVE_DATA_CEK_NIP, cekNipDaftar, type CekNipEntry } from '../../store/daftar';
+import { cekNipDaftar, saveDataCekNip, type CekNipEntry } from '../../store/daftar';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { cekNipResult, initialCekNipView, type CekNipView } from '../../utils/registration';
 import { alertText } from '../../utils/serverText';
@@ -70,8 +70,7 @@ export default function CekNipPendaftaran({ navigation }: Props) {
       return;
     }
     const result = cekNipResult(view, outcome.answer);
-    if (result.rejectedEntries)
-      dispatch({ type: SAVE_DATA_CEK_NIP, payload: result.rejectedEntries });
+    if (result.rejectedEntries) dispatch(saveDataCekNip(result.rejectedEntries));
     setView(result.view);
     for (const alert of result.alerts) {
       showDialog(

@@ -3,8 +3,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routeParams';
 import { Button, ShortScreenFrame, icons } from '../../components';
+import type { ScreenProps } from '../../navigation/routeParams';
 import { showDialog } from '../../platform/dialog';
 import { requestAndroidPermissions } from '../../platform/permissions';
 import { takePhoto, type PhotoPickerOptions } from '../../platform/photoPicker';

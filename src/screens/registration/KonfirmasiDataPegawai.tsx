@@ -3,8 +3,8 @@
 import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routeParams';
 import { Button, ShortScreenFrame } from '../../components';
+import type { ScreenProps } from '../../navigation/routeParams';
 import { showDialog } from '../../platform/dialog';
 import { updateDataPegawai } from '../../store/daftar';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -2,8 +2,8 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routeParams';
 import { Button, IconTextInput, ShortScreenFrame, images } from '../../components';
+import type { ScreenProps } from '../../navigation/routeParams';
 import { showDialog } from '../../platform/dialog';
 import { saveNamaJabatan } from '../../store/daftar';
 import { useAppDispatch } from '../../store/hooks';

@@ -3,8 +3,8 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../../app/routeParams';
 import { images } from '../../components';
+import type { ScreenProps } from '../../navigation/routeParams';
 import { dataUnorInduk, type UnorIndukRow } from '../../store/daftar';
 import { useAppSelector } from '../../store/hooks';
 import { serverText } from '../../utils/serverText';

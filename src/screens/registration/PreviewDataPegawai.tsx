@@ -3,8 +3,8 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routeParams';
 import { Button, ShortScreenFrame, images } from '../../components';
+import type { ScreenProps } from '../../navigation/routeParams';
 import { getDataPegawai } from '../../store/daftar';
 import { useAppSelector } from '../../store/hooks';
 

@@ -3,8 +3,8 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routeParams';
 import { Button, ShortScreenFrame, images, palette } from '../../components';
+import type { ScreenProps } from '../../navigation/routeParams';
 import { showDialog } from '../../platform/dialog';
 import { useAppSelector } from '../../store/hooks';
 

@@ -2,7 +2,7 @@
 // echelon, unit of a parent unit, and the head-of-agency unit.
 import React from 'react';
 
-import type { ScreenProps } from '../../app/routeParams';
+import type { ScreenProps } from '../../navigation/routeParams';
 import {
   dataEselon,
   dataGolonganRuang,

@@ -2,7 +2,7 @@
 // opened in either mode on a registration route, and the route and stack shown.
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 import { initialAuthState } from '../../store/auth';
 import { initialDaftarState, type DaftarState } from '../../store/daftar';
 import { onGet, onPost } from '../../test/fakeServer';

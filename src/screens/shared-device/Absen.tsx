@@ -3,8 +3,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { SharedScreenProps } from '../../app/routeParams';
 import { Button, icons, palette } from '../../components';
+import type { SharedScreenProps } from '../../navigation/routeParams';
 
 type Props = SharedScreenProps<'Absen'>;
 

@@ -1,7 +1,7 @@
 import { CommonActions, type NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 import { notifikasi } from '../../services/notifikasi';
 import { initialAuthState } from '../../store/auth';
 import { locationFake } from '../../test/fakes/location';

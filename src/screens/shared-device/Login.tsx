@@ -3,8 +3,8 @@
 // one, and the fresh one after every finished attendance) schedules tomorrow's reminders.
 import React, { useState } from 'react';
 
-import type { SharedScreenProps } from '../../app/routeParams';
 import { Button, LoginLayout, NipField } from '../../components';
+import type { SharedScreenProps } from '../../navigation/routeParams';
 import { notifikasi } from '../../services/notifikasi';
 import { useAppDispatch } from '../../store/hooks';
 import { checkSchedule, refuseScheduleCheck, showScheduleOutcome } from '../flow/scheduleCheck';

@@ -8,8 +8,7 @@ import {
 } from '@react-navigation/native';
 
 import { modeChoiceShown } from './modeChoice';
-import type { AppParamList, RouteName } from './routeParams';
-import { opensWithoutParams } from './screens';
+import { opensWithoutParams, type AppParamList, type RouteName } from './routeParams';
 
 export const navigationRef = createNavigationContainerRef<AppParamList>();
 
@@ -47,7 +46,7 @@ function shownStack(): NavigationState | null {
 function holds(stack: NavigationState, { route, params }: Target): boolean {
   if (!stack.routeNames.includes(route)) return false;
   // A route that needs parameters cannot be opened by its bare name.
-  return params !== undefined || opensWithoutParams(route as RouteName);
+  return params !== undefined || opensWithoutParams(route);
 }
 
 function isLocked(stack: NavigationState): boolean {

@@ -3,8 +3,12 @@
 import type { NavigationProp } from '@react-navigation/native';
 
 import { navigateTo } from './navigationRef';
-import type { PersonalScreenProps, ScreenProps, SharedScreenProps } from './routeParams';
-import type { RouteEntry } from './routeTable';
+import type {
+  PersonalScreenProps,
+  RouteWithParams,
+  ScreenProps,
+  SharedScreenProps,
+} from './routeParams';
 
 export function routeTypeChecks(
   dashboard: PersonalScreenProps<'DashboardUser'>['navigation'],
@@ -56,19 +60,10 @@ export function routeTypeChecks(
   navigateTo('ProsesAbsensiScreen');
   // @ts-expect-error a parameter of the wrong type
   navigateTo('GantiPin2', { paramPin: 1 });
-}
 
-// The route table: a screen typed for its route, and the parameter mark where it is due.
-const riwayatScreen = () => import('../screens/history/Riwayat');
-const mapsScreen = () => import('../screens/attendance/Maps');
-export const riwayat: RouteEntry<'Riwayat'> = { screen: riwayatScreen, frame: 'short' };
-export const maps: RouteEntry<'Maps'> = { screen: mapsScreen, frame: 'plain', needsParams: true };
-// @ts-expect-error a route with parameters must be marked
-export const unmarked: RouteEntry<'Maps'> = { screen: mapsScreen, frame: 'plain' };
-// @ts-expect-error a route without a screen: no route shows a blank page
-export const noScreen: RouteEntry<'Riwayat'> = { frame: 'short' };
-export const wrongScreen: RouteEntry<'Riwayat'> = {
-  // @ts-expect-error a screen typed for another route
-  screen: () => import('../screens/attendance/DashboardUser'),
-  frame: 'short',
-};
+  // The routes that need parameters follow from the parameter lists.
+  const withParams: RouteWithParams = 'PindahTitik';
+  // @ts-expect-error a route that opens without parameters
+  const bare: RouteWithParams = 'Riwayat';
+  void [withParams, bare];
+}

@@ -1,12 +1,59 @@
 // The parameters of every route of the two stacks. A route whose entry may be `undefined`
 // opens without parameters; every other route must be given its parameters, so a misspelled
-// route name or a missing parameter does not compile.
+// route name or a missing parameter does not compile. The screens take their props from here;
+// only src/app/ knows which screen draws which route.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { ProsesAbsensiData } from '../screens/attendance/attendancePipeline';
-import type { ResultParams } from '../screens/attendance/ResultCard';
-import type { RoadParams, ScheduleParams } from '../screens/face-check/roadParams';
+import type { ObjectStoreCredentials } from '../platform/objectStore';
+import type { Plain } from '../store/attendance';
 import type { DaftarId } from '../store/daftar';
+
+/**
+ * The attendance road's parameters from the schedule check on, passed on unchanged: the
+ * attendance kind and the times as the server's answer gave them.
+ */
+export interface ScheduleParams {
+  nip?: string;
+  absen?: Plain;
+  jam_mulai?: Plain;
+  jam_selesai?: Plain;
+  /** Only from the personal dashboard's schedule check. */
+  id_absen?: Plain;
+}
+
+/** The same, with the position of the moment "Absen" was pressed on the map. */
+export interface RoadParams extends ScheduleParams {
+  latitude?: number;
+  longitude?: number;
+}
+
+/** Parameters of the result card: the server's values as its answer gave them. */
+export interface ResultParams {
+  filepath?: Plain;
+  nama?: Plain;
+  nip?: Plain;
+  tanggal?: Plain;
+  jam_masuk?: Plain;
+  jam_keluar?: Plain;
+  /** The schedule's times, handed on along the road. */
+  jam_mulai?: Plain;
+  jam_selesai?: Plain;
+}
+
+/** What the face check hands over to the attendance processing. */
+export interface ProsesAbsensiData {
+  uriImage?: string;
+  nip?: string;
+  latitude?: number | string;
+  longitude?: number | string;
+  /** The attendance kind and the times, as the schedule check's answer gave them. */
+  jam_mulai?: Plain;
+  jam_selesai?: Plain;
+  absen?: Plain;
+  id_absen?: Plain;
+  /** The object-store key answer of the face check; only its credentials are read. */
+  myKey?: Partial<ObjectStoreCredentials>;
+}
 
 /** The home screens: a result screen comes back to them with its parameters. */
 export type HomeParams = ResultParams & {
@@ -78,6 +125,37 @@ export type PersonalFirstRoute = 'LoginUser' | 'SetPinStep1' | 'PinAuthenticatio
 
 /** The routes of both stacks with their parameters. */
 export type AppParamList = PersonalParamList & SharedParamList;
+
+/** The routes that must be given parameters. */
+export type RouteWithParams = {
+  [R in RouteName]: undefined extends AppParamList[R] ? never : R;
+}[RouteName];
+
+/** Exactly the routes with parameters: one left out, or one without them, does not compile. */
+const NEEDS_PARAMS: Record<RouteWithParams, true> = {
+  Maps: true,
+  Verification: true,
+  Daftar: true,
+  PreviewDataPegawai: true,
+  PilihUnor: true,
+  'Absensi Success': true,
+  SetPinStep2: true,
+  ProsesAbsensiScreen: true,
+  VerifikasiSyarat: true,
+  LangkahVerifikasi: true,
+  SakitIzinCutiUploadDokumen: true,
+  VerifikasiAbsen: true,
+  GantiPin2: true,
+  Absen: true,
+  PindahTitik: true,
+};
+
+const WITH_PARAMS: ReadonlySet<string> = new Set(Object.keys(NEEDS_PARAMS));
+
+/** Whether a bare route name (a notification's, without parameters) can open `route`. */
+export function opensWithoutParams(route: string): boolean {
+  return !WITH_PARAMS.has(route);
+}
 
 /**
  * The props of a screen used in both stacks: it may name the routes of either (a name the
