@@ -1,7 +1,7 @@
 // The face check in the browser against the development server, with Chromium's fake camera
 // showing Budi's face: the detecting build (the web app as shipped) finds the face, measures
 // it and shows the first challenge, loading its detector only on the face screen and only from
-// the app's own origin; the server accepts the right person's attendance photo and refuses
+// the app's own origin, and running it in a worker that keeps the page's thread free; the server accepts the right person's attendance photo and refuses
 // another person's. A still picture cannot turn or blink, so the whole challenge runs on the
 // recorded build.
 import assert from 'node:assert/strict';
@@ -104,6 +104,39 @@ describe('the detecting build', () => {
       preview.frames / preview.seconds >= 20,
       `${preview.frames} frames in ${preview.seconds} s`,
     );
+
+    // The detector runs in a worker of its own, a script of the app's own origin, and the
+    // page's thread only hands it the frames: with the CPU slowed four times (a mid-range
+    // phone's browser), the run goes on and the page runs no task over 50 ms meanwhile.
+    assert.deepEqual(
+      page.workers().map((worker) => worker.url()),
+      [`${origin}/face-detector/faceDetectorWorker.js`],
+    );
+    await page.evaluate(`
+      window.longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.longTasks.push(Math.round(entry.duration));
+      }).observe({ type: 'longtask' });`);
+    const cpu = await page.context().newCDPSession(page);
+    await cpu.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const started = Date.now();
+    const detections = () => performance.getEntriesByName('face-detection').length;
+    const until = (await page.evaluate(detections)) + 100;
+    await page.waitForFunction(
+      (count) => performance.getEntriesByName('face-detection').length >= count,
+      until,
+      { timeout: 60_000 },
+    );
+    await cpu.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const longTasks = await page.evaluate<number[]>('window.longTasks');
+    console.log(
+      `CPU slowed 4x: ${longTasks.length} tasks over 50 ms on the face screen in ` +
+        `${((Date.now() - started) / 1000).toFixed(1)} s of the check, 100 detections` +
+        (longTasks.length > 0 ? ` (${longTasks.join(', ')} ms)` : ''),
+    );
+    assert.deepEqual(longTasks, [], 'tasks over 50 ms');
+    await shown(page, CHALLENGE).waitFor();
+    assert.equal(await shown(page, 'Mulai').count(), 0, 'the run goes on');
   });
 
   test('a refused camera is said so', async () => {
