@@ -17,8 +17,8 @@ export const MAX_FACES = 20;
 
 /**
  * Least confidence (0 to 1) of the detector, and of the mesh, that a face is one: Human's own
- * level. Faces of the sample pictures, alone or up to four in a row, a column or a grid, score
- * 0.96 to 1.
+ * level. The demo employees' face pictures (server/assets/faces), alone or up to four in a row,
+ * a column or a grid, score 0.99 and more.
  */
 export const MIN_FACE_CONFIDENCE = 0.2;
 
