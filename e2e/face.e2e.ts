@@ -1,7 +1,7 @@
 // The face check in the browser against the development server, with Chromium's fake camera
 // showing Budi's face: the detecting build (the web app as shipped) finds the face, measures
 // it and shows the first challenge, loading its detector only on the face screen and only from
-// the app's own origin; the server accepts the right person's attendance photo and refuses
+// the app's own origin, and running it in a worker that keeps the page's thread free; the server accepts the right person's attendance photo and refuses
 // another person's. A still picture cannot turn or blink, so the whole challenge runs on the
 // recorded build.
 import assert from 'node:assert/strict';
@@ -9,9 +9,19 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { CITY_HALL, NIP_BUDI, NIP_SITI, createHarness, shown } from './harness';
+import {
+  CITY_HALL,
+  NIP_BUDI,
+  NIP_SITI,
+  choosePersonalMode,
+  createHarness,
+  shown,
+  signIn,
+} from './harness';
 
 const CHALLENGE = /^(buka_mulut|geleng_kanan|geleng_kiri|kedipkan_mata)$/;
+/** The same, as the personal check shows them. */
+const DISPLAYED_CHALLENGE = /^(Buka mulut|Geleng kanan|Geleng kiri|Kedipkan mata)$/;
 const NOW = { KORVA_NOW: '2026-12-22T07:10' };
 
 async function faceCheckOf(harness: ReturnType<typeof createHarness>, nip: string, page?: Page) {
@@ -104,6 +114,33 @@ describe('the detecting build', () => {
       preview.frames / preview.seconds >= 20,
       `${preview.frames} frames in ${preview.seconds} s`,
     );
+
+    // The detector runs in a worker of its own, a script of the app's own origin, and the
+    // page's thread only hands it the frames: with the CPU slowed four times (a mid-range
+    // phone's browser), the run goes on and the page runs no task over 50 ms meanwhile.
+    assert.deepEqual(
+      page.workers().map((worker) => worker.url()),
+      [`${origin}/face-detector/faceDetectorWorker.js`],
+    );
+    await page.evaluate(`
+      window.longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.longTasks.push(Math.round(entry.duration));
+      }).observe({ type: 'longtask' });`);
+    const cpu = await page.context().newCDPSession(page);
+    await cpu.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const started = Date.now();
+    await moreDetections(page, 100);
+    await cpu.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const longTasks = await page.evaluate<number[]>('window.longTasks');
+    console.log(
+      `CPU slowed 4x: ${longTasks.length} tasks over 50 ms on the face screen in ` +
+        `${((Date.now() - started) / 1000).toFixed(1)} s of the check, 100 detections` +
+        (longTasks.length > 0 ? ` (${longTasks.join(', ')} ms)` : ''),
+    );
+    assert.deepEqual(longTasks, [], 'tasks over 50 ms');
+    await shown(page, CHALLENGE).waitFor();
+    assert.equal(await shown(page, 'Mulai').count(), 0, 'the run goes on');
   });
 
   test('a refused camera is said so', async () => {
@@ -119,6 +156,64 @@ describe('the detecting build', () => {
     await faceCheckOf(harness, NIP_BUDI, page);
     await shown(page, 'Absen').click();
     await shown(page, /^Izin kamera ditolak\./).waitFor();
+  });
+});
+
+/** Resolves once the detector has analysed `count` more frames. */
+async function moreDetections(page: Page, count: number) {
+  const detections = () => performance.getEntriesByName('face-detection').length;
+  const until = (await page.evaluate(detections)) + count;
+  await page.waitForFunction(
+    (n) => performance.getEntriesByName('face-detection').length >= n,
+    until,
+    { timeout: 60_000 },
+  );
+}
+
+describe('two people in front of the camera', () => {
+  // Budi and Siti side by side: the detector reports both faces, and each face check treats
+  // them as the phone's do.
+  const harness = createHarness(NOW, {
+    build: 'e2e-detector',
+    camera: { face: 'budi-kamera', scale: 1.5, beside: 'siti' },
+  });
+
+  test("the shared device's check goes on with the first face", async () => {
+    const page = await faceCheckOf(harness, NIP_BUDI);
+    await shown(page, 'Absen').click();
+    await shown(page, 'Mulai').waitFor();
+    await moreDetections(page, 3);
+    await shown(page, 'Mulai').click();
+    await shown(page, CHALLENGE).waitFor();
+    await moreDetections(page, 10);
+    assert.equal(await shown(page, CHALLENGE).count(), 1, 'the run goes on');
+    assert.equal(await shown(page, 'Mulai').count(), 0);
+  });
+
+  test('the personal check returns to idle: a second face during a run', async () => {
+    const page = await harness.open({
+      geolocation: CITY_HALL,
+      permissions: ['geolocation', 'camera'],
+    });
+    await choosePersonalMode(page);
+    await signIn(page, NIP_BUDI);
+    await shown(page, 'Masukkan PIN').waitFor();
+    for (const digit of '123456') {
+      await page
+        .getByRole('button', { name: digit, exact: true })
+        .filter({ visible: true })
+        .click();
+    }
+    await shown(page, 'Absen').click();
+    await page.getByRole('dialog').getByText('Absen', { exact: true }).click();
+    await shown(page, 'Absen').last().click();
+    await shown(page, 'Absensi Sekarang').click();
+    await shown(page, 'Mulai').waitFor();
+    await moreDetections(page, 3);
+    await shown(page, 'Mulai').click();
+    await moreDetections(page, 3);
+    await shown(page, 'Mulai').waitFor();
+    assert.equal(await shown(page, DISPLAYED_CHALLENGE).count(), 0, 'no challenge asked');
   });
 });
 

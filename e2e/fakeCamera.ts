@@ -14,6 +14,8 @@ export interface CameraPicture {
   face: string;
   /** How many times larger than the picture the face appears in the camera's frame. */
   scale: number;
+  /** A second person's face picture, at the same scale, to the right of the first. */
+  beside?: string;
 }
 
 /** Budi's face, another photo than his registered ones, at about the size the face check wants. */
@@ -25,27 +27,36 @@ const HEIGHT = 480;
 const CENTRE_Y = 250;
 const BACKGROUND = [110, 110, 110];
 
-/** The camera's frame: the picture scaled and centred on a grey background, as RGB rows. */
-function frameOf({ face, scale }: CameraPicture): Uint8Array {
-  const picture = jpeg.decode(readFileSync(join(FACES_DIR, `${face}.jpg`)), { useTArray: true });
+/** Space between two people's pictures in the frame. */
+const BESIDE_GAP = 40;
+
+/**
+ * The camera's frame: the picture scaled and centred on a grey background (with a second
+ * person's picture, the two side by side), as RGB rows.
+ */
+function frameOf({ face, scale, beside }: CameraPicture): Uint8Array {
+  const pictures = [face, ...(beside ? [beside] : [])].map((name) =>
+    jpeg.decode(readFileSync(join(FACES_DIR, `${name}.jpg`)), { useTArray: true }),
+  );
   const rgb = new Uint8Array(WIDTH * HEIGHT * 3);
-  const width = Math.round(picture.width * scale);
-  const height = Math.round(picture.height * scale);
-  const left = Math.round((WIDTH - width) / 2);
-  const top = Math.round(CENTRE_Y - height / 2);
-  for (let y = 0; y < HEIGHT; y++) {
-    for (let x = 0; x < WIDTH; x++) {
-      const px = x - left;
-      const py = y - top;
-      const inside = px >= 0 && py >= 0 && px < width && py < height;
-      const source = inside
-        ? (Math.floor(py / scale) * picture.width + Math.floor(px / scale)) * 4
-        : -1;
-      for (let c = 0; c < 3; c++) {
-        rgb[(y * WIDTH + x) * 3 + c] = source >= 0 ? picture.data[source + c]! : BACKGROUND[c]!;
+  for (let i = 0; i < rgb.length; i++) rgb[i] = BACKGROUND[i % 3]!;
+  const widths = pictures.map((picture) => Math.round(picture.width * scale));
+  let left = Math.round(
+    (WIDTH - widths.reduce((sum, w) => sum + w, 0) - BESIDE_GAP * (pictures.length - 1)) / 2,
+  );
+  pictures.forEach((picture, i) => {
+    const width = widths[i]!;
+    const height = Math.round(picture.height * scale);
+    const top = Math.round(CENTRE_Y - height / 2);
+    for (let y = Math.max(0, top); y < Math.min(HEIGHT, top + height); y++) {
+      for (let x = Math.max(0, left); x < Math.min(WIDTH, left + width); x++) {
+        const source =
+          (Math.floor((y - top) / scale) * picture.width + Math.floor((x - left) / scale)) * 4;
+        for (let c = 0; c < 3; c++) rgb[(y * WIDTH + x) * 3 + c] = picture.data[source + c]!;
       }
     }
-  }
+    left += width + BESIDE_GAP;
+  });
   return rgb;
 }
 
@@ -88,7 +99,8 @@ function yuv420(rgb: Uint8Array): Buffer {
 export function fakeCameraFile(picture: CameraPicture): string {
   const dir = join(tmpdir(), 'korva-e2e-camera');
   mkdirSync(dir, { recursive: true });
-  const file = join(dir, `${picture.face}-${picture.scale}.y4m`);
+  const names = [picture.face, ...(picture.beside ? [picture.beside] : [])].join('+');
+  const file = join(dir, `${names}-${picture.scale}.y4m`);
   const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F30:1 Ip A1:1 C420jpeg\nFRAME\n`);
   const partial = `${file}.${process.pid}.tmp`;
   writeFileSync(partial, Buffer.concat([header, yuv420(frameOf(picture))]));

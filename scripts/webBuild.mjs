@@ -5,8 +5,11 @@
 // - "e2e-recorded": the browser tests' build whose face check plays the recorded face
 //   measurements (EXPO_PUBLIC_FACE_SOURCE=recorded), for the roads that need a moving face.
 // - "e2e-detector": the browser tests' build made without the face source setting, as "app".
-// Every build gets the face detector's models and WebAssembly files in its own static files
-// (face-detector/), so the browser loads them from the app's own origin.
+// Every build gets the face detector in its own static files (face-detector/): its worker,
+// bundled here from src/platform/faceDetectorWorker.web.ts, with the models and WebAssembly
+// files it loads, so the browser loads all of them from the app's own origin, the worker as a
+// script file of its own (no blob: address and no eval, which a content security policy of
+// `worker-src 'self'` allows).
 //
 //   node scripts/webBuild.mjs [app|e2e-recorded|e2e-detector ...]   (default: all three)
 import { spawnSync } from 'node:child_process';
@@ -20,6 +23,8 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { join } from 'node:path';
+
+import { buildSync } from 'esbuild';
 
 const root = new URL('..', import.meta.url).pathname;
 const sources = [
@@ -48,6 +53,12 @@ export const FACE_DETECTOR_FILES = [
     (kind) => `node_modules/@tensorflow/tfjs-backend-wasm/dist/tfjs-backend-wasm${kind}.wasm`,
   ),
 ];
+
+/** The face detector's worker: its source, and its file in the build's face-detector/. */
+export const FACE_DETECTOR_WORKER = {
+  entry: 'src/platform/faceDetectorWorker.web.ts',
+  file: 'faceDetectorWorker.js',
+};
 
 /**
  * The builds: output folder and the settings given to it. A setting of `null` is removed from
@@ -135,6 +146,23 @@ export function copyFaceDetectorFiles(dir) {
   }
 }
 
+/** Bundles the face detector's worker, Human and TensorFlow included, into one script. */
+export function bundleFaceDetectorWorker(dir) {
+  buildSync({
+    absWorkingDir: root,
+    entryPoints: [FACE_DETECTOR_WORKER.entry],
+    outfile: join(dir, FACE_DETECTOR_DIR, FACE_DETECTOR_WORKER.file),
+    bundle: true,
+    // A classic worker script: `new Worker(url)` starts it in every browser with workers.
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    minify: true,
+    legalComments: 'eof',
+    logLevel: 'warning',
+  });
+}
+
 /**
  * Exports the web app into `dir` with the environment `env`, and adds the face detector's
  * files and the stamp of the settings it was made with.
@@ -151,6 +179,7 @@ export function exportWebApp(dir, env, { quiet = false } = {}) {
     throw new Error(`The web build into ${dir} failed`);
   }
   copyFaceDetectorFiles(dir);
+  bundleFaceDetectorWorker(dir);
   writeFileSync(
     stampOf(dir),
     JSON.stringify({ builtAt: new Date().toISOString(), settings: publicSettings(env) }),

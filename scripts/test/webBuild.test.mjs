@@ -1,8 +1,9 @@
 // Web builds made one after the other with different settings each carry their own: Metro's
 // cache (shared between builds) must not hand a build the modules of another build's settings.
-// Also: each build has the face detector in a chunk of its own, with its files beside it.
+// Also: each build has the face detector's page side in a chunk of its own, and its worker
+// (which alone carries the models' code) with the models and WebAssembly files beside it.
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
@@ -10,6 +11,7 @@ import { after, test } from 'node:test';
 import {
   FACE_DETECTOR_DIR,
   FACE_DETECTOR_FILES,
+  FACE_DETECTOR_WORKER,
   buildEnv,
   bundledFaceSource,
   exportWebApp,
@@ -35,15 +37,24 @@ test('two builds in a row with different face sources each get their own', () =>
     ['recorded', 'detector', 'recorded'],
   );
 
+  const worker = `/${FACE_DETECTOR_DIR}/${FACE_DETECTOR_WORKER.file}`;
   for (const [, dir] of made) {
-    const scripts = readdirSync(join(dir, '_expo', 'static', 'js', 'web'));
+    const scriptsDir = join(dir, '_expo', 'static', 'js', 'web');
+    const scripts = readdirSync(scriptsDir);
+    const chunk = scripts.find((name) => /^faceDetector-.*\.js$/.test(name));
+    assert.ok(chunk, `the detector is a chunk of its own: ${scripts.join(', ')}`);
     assert.ok(
-      scripts.some((name) => /^faceDetector-.*\.js$/.test(name)),
-      `the detector is a chunk of its own: ${scripts.join(', ')}`,
+      readFileSync(join(scriptsDir, chunk), 'utf8').includes(worker),
+      'the chunk starts the worker',
     );
     for (const file of FACE_DETECTOR_FILES) {
       const copied = join(dir, FACE_DETECTOR_DIR, file.split('/').pop());
       assert.ok(existsSync(copied), copied);
+    }
+    // The models' code (Human, with the name of its face model) is in the worker only.
+    assert.match(readFileSync(join(dir, worker), 'utf8'), /blazeface/);
+    for (const name of scripts) {
+      assert.doesNotMatch(readFileSync(join(scriptsDir, name), 'utf8'), /blazeface/, name);
     }
   }
 });

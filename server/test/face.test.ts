@@ -19,22 +19,39 @@ import {
   type TestServer,
 } from './helpers';
 
-/** A JPEG of the pictures side by side, on a grey ground. */
-function sideBySide(...pictures: Buffer[]): Buffer {
+/** Where each picture of a group goes: its column and row. */
+const LAYOUTS = {
+  row: (i: number) => [i, 0],
+  column: (i: number) => [0, i],
+  // Cells of two by two, the first two on the diagonal.
+  grid: (i: number) =>
+    [
+      [0, 0],
+      [1, 1],
+      [1, 0],
+      [0, 1],
+    ][i]!,
+} as const;
+
+/** A JPEG of the pictures in cells of one size, 40 pixels apart, on a grey ground. */
+function arranged(layout: keyof typeof LAYOUTS, ...pictures: Buffer[]): Buffer {
+  const gap = 40;
   const images = pictures.map((p) => jpeg.decode(p, { useTArray: true }));
-  const width = images.reduce((sum, i) => sum + i.width + 40, 40);
-  const height = Math.max(...images.map((i) => i.height)) + 80;
+  const cellWidth = Math.max(...images.map((i) => i.width)) + gap;
+  const cellHeight = Math.max(...images.map((i) => i.height)) + gap;
+  const cells = images.map((_, i) => LAYOUTS[layout](i));
+  const width = Math.max(...cells.map(([column]) => column! + 1)) * cellWidth + gap;
+  const height = Math.max(...cells.map(([, row]) => row! + 1)) * cellHeight + gap;
   const data = Buffer.alloc(width * height * 4, 128);
-  let left = 40;
-  for (const image of images) {
+  images.forEach((image, i) => {
+    const [column, row] = cells[i]!;
+    const left = gap + column! * cellWidth;
+    const top = gap + row! * cellHeight;
     for (let y = 0; y < image.height; y++) {
       const from = y * image.width * 4;
-      image.data
-        .subarray(from, from + image.width * 4)
-        .forEach((v, i) => (data[((y + 40) * width + left) * 4 + i] = v));
+      data.set(image.data.subarray(from, from + image.width * 4), ((top + y) * width + left) * 4);
     }
-    left += image.width + 40;
-  }
+  });
   return Buffer.from(jpeg.encode({ width, height, data }, 90).data);
 }
 
@@ -85,17 +102,30 @@ describe('face comparison', () => {
       )
       .all(nip) as { jumlah_wajah: number | null; deskriptor: Buffer | null }[];
 
-  it('refuses another person, no face, more than one face and an unreadable photo, clearly', async () => {
+  it('refuses another person, no face and an unreadable photo, clearly', async () => {
     const cases: [string, Buffer, string][] = [
       ['another person', FACE.siti, FACE_MESSAGES.noMatch],
       ['no face', GREY, FACE_MESSAGES.noFace],
-      ['two faces', sideBySide(FACE.budi, FACE.maya), FACE_MESSAGES.manyFaces],
       ['no readable picture', JPEG, FACE_MESSAGES.unreadable],
     ];
     for (const [what, photo, message] of cases) {
       const answer = await submit(NIP.budi, photo);
       assert.equal(answer.status, false, what);
       assert.equal(answer.message, message, what);
+    }
+    const today = await s.json(s.post('/api/check-jadwal', { nip: NIP.budi }));
+    assert.equal(today.absen, 'masuk', 'nothing was recorded');
+  });
+
+  it('refuses two, three and four faces in a row, a column and a grid, also with the right person among them', async () => {
+    // Three in a row is a strip of 655 by 250 pixels, four in a column 245 by 880.
+    const people = [FACE.budi, FACE.maya, FACE.siti, FACE.dewi];
+    for (const count of [2, 3, 4]) {
+      for (const layout of ['row', 'column', 'grid'] as const) {
+        const answer = await submit(NIP.budi, arranged(layout, ...people.slice(0, count)));
+        assert.equal(answer.status, false, `${count} faces in a ${layout}`);
+        assert.equal(answer.message, FACE_MESSAGES.manyFaces, `${count} faces in a ${layout}`);
+      }
     }
     const today = await s.json(s.post('/api/check-jadwal', { nip: NIP.budi }));
     assert.equal(today.absen, 'masuk', 'nothing was recorded');

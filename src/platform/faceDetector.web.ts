@@ -1,15 +1,15 @@
-// The browser's face detector: Human's face detection, mesh and iris models on TensorFlow's
-// WebAssembly backend, run on the frames of the camera's <video>. Models and WebAssembly files
-// come from this app's own origin (`FACE_DETECTOR_PATH`, copied there by the web build); nothing
-// is fetched from anywhere else. The camera loads this module only when a face screen opens, so
-// it is a chunk of its own that the start-up never downloads.
+// The browser's face detector, as the page sees it: a worker of its own
+// (faceDetectorWorker.web.ts, bundled by the web build into `face-detector/` with the models and
+// WebAssembly files it loads from this app's own origin; nothing is fetched from anywhere else),
+// to which the detection loop hands the camera's frames. The camera loads this module only when
+// a face screen opens, so it is a small chunk of its own that the start-up never downloads, and
+// the worker starts only then.
 //
-// Detection runs on the page's thread within a frame budget: after each detection the loop
-// waits at least as long as the detection took (and at least DETECTION_INTERVAL_MS), so the
-// detector takes at most half of the thread and taps, timers and the preview stay smooth (the
-// <video> itself is drawn by the browser, outside the page's script).
-import { Human, type Config } from '@vladmandic/human';
-
+// The page's thread only takes hold of each frame and maps the faces that come back: a
+// VideoFrame shares the video's picture, and the worker itself turns it into pixels (an
+// ImageBitmap, where there is no VideoFrame, is a copy made on the page's thread: 10 ms and
+// more on a slow device). The loop starts a detection at most every DETECTION_INTERVAL_MS, and
+// the next one as soon as the last has answered when detections take longer.
 import {
   INITIAL_TRACKER,
   largestFirst,
@@ -21,72 +21,106 @@ import {
 } from '../utils/faceMapping';
 import type { FaceMeasurement } from '../utils/liveness';
 
-/** Where the web build puts the detector's models and WebAssembly files. */
-export const FACE_DETECTOR_PATH = '/face-detector/';
+import type { DetectRequest, WorkerAnswer } from './faceDetectorWorker.web';
+
+/** Where the web build puts the detector's worker, beside its models and WebAssembly files. */
+export const FACE_DETECTOR_WORKER = '/face-detector/faceDetectorWorker.js';
 
 /** Shortest time from the start of one detection to the start of the next. */
 export const DETECTION_INTERVAL_MS = 100;
 
-/** Name of the performance measure recorded for every detection (see the README's figures). */
+/**
+ * Name of the performance measure recorded for every detection, from the frame's grab to its
+ * faces (see the README's figures).
+ */
 export const DETECTION_MEASURE = 'face-detection';
-
-function configFor(base: string): Partial<Config> {
-  return {
-    backend: 'wasm',
-    wasmPath: base,
-    modelBasePath: base,
-    cacheModels: false,
-    debug: false,
-    async: true,
-    warmup: 'none',
-    // Every frame is analysed afresh: a face that leaves is missed at once.
-    cacheSensitivity: 0,
-    filter: { enabled: false },
-    face: {
-      enabled: true,
-      // Two are enough to know that a second person came into the picture.
-      detector: { enabled: true, rotation: true, maxDetected: 2 },
-      mesh: { enabled: true },
-      iris: { enabled: true },
-      description: { enabled: false },
-      emotion: { enabled: false },
-      antispoof: { enabled: false },
-      liveness: { enabled: false },
-      attention: { enabled: false },
-      gear: { enabled: false },
-    },
-    body: { enabled: false },
-    hand: { enabled: false },
-    object: { enabled: false },
-    segmentation: { enabled: false },
-    gesture: { enabled: false },
-  } as Partial<Config>;
-}
 
 export interface FaceDetector {
   /** The faces in the current frame of `video`, in the frame's pixels. */
   detect(video: HTMLVideoElement): Promise<DetectedFace[]>;
 }
 
-function originBase(): string {
-  return new URL(FACE_DETECTOR_PATH, window.location.origin).href;
+/** The parts of a worker used here. */
+export interface DetectorWorker {
+  postMessage(message: DetectRequest, transfer: Transferable[]): void;
+  addEventListener(type: 'message', listener: (event: { data: WorkerAnswer }) => void): void;
+  addEventListener(type: 'error', listener: (event: { message?: string }) => void): void;
+  terminate(): void;
 }
 
-/** Loads the models; rejects when they cannot be loaded. */
-export async function loadFaceDetector(base: string = originBase()): Promise<FaceDetector> {
-  const human = new Human(configFor(base));
-  await human.load();
-  if (human.tf.getBackend() !== 'wasm') throw new Error('The WebAssembly backend did not start');
-  return {
+/** The current frame of the video, as something that can be handed to the worker. */
+export type GrabFrame = (video: HTMLVideoElement) => Promise<VideoFrame | ImageBitmap>;
+
+export const grabFrame: GrabFrame = async (video) =>
+  typeof VideoFrame === 'function' ? new VideoFrame(video) : createImageBitmap(video);
+
+function workerUrl(): string {
+  return new URL(FACE_DETECTOR_WORKER, window.location.origin).href;
+}
+
+/**
+ * Starts the detector's worker and waits until its models are loaded; rejects when they cannot
+ * be loaded (the worker is stopped then). A detection rejects when the worker fails on it, and
+ * every waiting one when the worker itself fails.
+ */
+export function loadFaceDetector(
+  makeWorker: () => DetectorWorker = () => new Worker(workerUrl()),
+  grab: GrabFrame = grabFrame,
+): Promise<FaceDetector> {
+  const worker = makeWorker();
+  const waiting = new Map<
+    number,
+    { resolve: (faces: DetectedFace[]) => void; reject: (error: Error) => void }
+  >();
+  let nextId = 1;
+  let failure: Error | null = null;
+  let settleLoad: { resolve: () => void; reject: (error: Error) => void } | null = null;
+  const loaded = new Promise<void>((resolve, reject) => {
+    settleLoad = { resolve, reject };
+  });
+
+  const fail = (error: Error) => {
+    failure = error;
+    settleLoad?.reject(error);
+    settleLoad = null;
+    for (const request of waiting.values()) request.reject(error);
+    waiting.clear();
+    worker.terminate();
+  };
+
+  worker.addEventListener('message', ({ data }) => {
+    if (data.type === 'ready') {
+      settleLoad?.resolve();
+      settleLoad = null;
+    } else if (data.type === 'failed') {
+      fail(new Error(data.message));
+    } else {
+      const request = waiting.get(data.id);
+      waiting.delete(data.id);
+      if (data.type === 'faces') request?.resolve(data.faces);
+      else request?.reject(new Error(data.message));
+    }
+  });
+  worker.addEventListener('error', (event) => {
+    fail(new Error(event.message || "The face detector's worker failed"));
+  });
+
+  const detector: FaceDetector = {
     async detect(video) {
-      const result = await human.detect(video);
-      return result.face.map((face) => ({
-        box: face.box,
-        mesh: face.mesh,
-        rotation: face.rotation ?? null,
-      }));
+      if (failure) throw failure;
+      const frame = await grab(video);
+      if (failure) {
+        frame.close();
+        throw failure;
+      }
+      const id = nextId++;
+      return new Promise<DetectedFace[]>((resolve, reject) => {
+        waiting.set(id, { resolve, reject });
+        worker.postMessage({ type: 'detect', id, frame }, [frame]);
+      });
     },
   };
+  return loaded.then(() => detector);
 }
 
 export interface DetectionLoop {
@@ -98,7 +132,7 @@ export interface DetectionLoop {
   emit(faces: FaceMeasurement[]): void;
   /** Called once when a detection fails; the loop stops then. */
   onError?(error: unknown): void;
-  /** Milliseconds, for the frame budget (the page's performance clock). */
+  /** Milliseconds, for the loop's pace (the page's performance clock). */
   clock?: () => number;
 }
 
@@ -152,7 +186,7 @@ export function startDetection({
     const tracked = trackFaces(tracker, found);
     tracker = tracked.state;
     emit(found.map((face, i) => toFaceMeasurement(face, frame, preview, tracked.ids[i])));
-    next(Math.max(DETECTION_INTERVAL_MS - took, took));
+    next(DETECTION_INTERVAL_MS - took);
   }
 
   next(0);

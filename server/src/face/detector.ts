@@ -5,8 +5,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { Tensor3D } from '@tensorflow/tfjs-core';
 import type { Config, Human as HumanType } from '@vladmandic/human';
 import jpeg from 'jpeg-js';
+
+import { detectFaces, faceModelsConfig } from '../../../src/utils/faceModels';
 
 // The package's export map names no package.json: its Node entry lies in dist/.
 const HUMAN_DIR = path.resolve(path.dirname(require.resolve('@vladmandic/human')), '..');
@@ -29,34 +32,11 @@ export interface FaceDescription {
 
 export class UnreadablePhotoError extends Error {}
 
-const config: Partial<Config> = {
-  backend: 'wasm',
-  wasmPath: `${WASM_DIR}${path.sep}`,
-  modelBasePath: `file://${MODELS_DIR}${path.sep}`,
-  debug: false,
-  async: true,
-  warmup: 'none',
-  cacheSensitivity: 0,
-  filter: { enabled: false },
-  face: {
-    enabled: true,
-    // Three, so that a photo with a second person is told apart from one with a single face.
-    detector: { enabled: true, rotation: true, maxDetected: 3, minConfidence: 0.5 },
-    mesh: { enabled: true },
-    iris: { enabled: false },
-    description: { enabled: true },
-    emotion: { enabled: false },
-    antispoof: { enabled: false },
-    liveness: { enabled: false },
-    attention: { enabled: false },
-    gear: { enabled: false },
-  },
-  body: { enabled: false },
-  hand: { enabled: false },
-  object: { enabled: false },
-  segmentation: { enabled: false },
-  gesture: { enabled: false },
-} as Partial<Config>;
+// The detector and mesh as the browser runs them, plus the descriptors the comparison reads.
+const config = faceModelsConfig(
+  { wasmPath: `${WASM_DIR}${path.sep}`, modelBasePath: `file://${MODELS_DIR}${path.sep}` },
+  { description: { enabled: true } },
+);
 
 type HumanModule = {
   Human: new (config: Partial<Config>) => HumanType;
@@ -146,7 +126,7 @@ export async function describePhoto(photo: Buffer): Promise<FaceDescription> {
   const human = await faceModels();
   return serially(async () => {
     const tf = human.tf as typeof import('@tensorflow/tfjs-core');
-    const input = tf.tidy(() => {
+    const input: Tensor3D = tf.tidy(() => {
       const pixels = tf.tensor3d(image.data, [image.height, image.width, 3], 'int32');
       const scale = Math.min(1, MAX_ANALYSED_SIDE / Math.max(image.width, image.height));
       if (scale === 1) return pixels;
@@ -157,8 +137,7 @@ export async function describePhoto(photo: Buffer): Promise<FaceDescription> {
       return tf.cast(tf.round(tf.image.resizeBilinear(pixels, size)), 'int32');
     });
     try {
-      const result = await human.detect(input);
-      const faces = result.face;
+      const faces = await detectFaces(human, input);
       const only = faces.length === 1 ? faces[0] : undefined;
       const descriptor =
         only?.embedding && only.embedding.length > 0 ? Float32Array.from(only.embedding) : null;
