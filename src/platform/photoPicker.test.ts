@@ -22,6 +22,12 @@ jest.mock('expo-image-picker', () => mockPicker);
 
 /** What the manipulator was asked to do, in order. */
 const mockEdits: unknown[][] = [];
+/** The manipulator's native objects (its context, the rendered picture) that were let go. */
+const mockReleased: string[] = [];
+const mockSave = jest.fn(async (size: object) => ({
+  uri: 'file:///cache/ImageManipulator/made.jpg',
+  ...size,
+}));
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg' },
   ImageManipulator: {
@@ -38,10 +44,12 @@ jest.mock('expo-image-manipulator', () => ({
           return {
             async saveAsync(options: object) {
               mockEdits.push(['save', options]);
-              return { uri: 'file:///cache/ImageManipulator/made.jpg', ...size };
+              return mockSave(size);
             },
+            release: () => mockReleased.push('image'),
           };
         },
+        release: () => mockReleased.push('context'),
       };
       return context;
     },
@@ -91,6 +99,8 @@ function onAndroid(version: number) {
 beforeEach(() => {
   onAndroid(34);
   mockEdits.length = 0;
+  mockReleased.length = 0;
+  mockSave.mockClear();
   for (const fn of [...Object.values(mockPicker), mockGallery.requestPermissionsAsync]) {
     fn.mockClear();
   }
@@ -142,6 +152,16 @@ describe('one encoding at the asked quality', () => {
       base64: false,
     });
     expect(mockEdits).toEqual(edits);
+  });
+
+  test("the manipulator's native pictures are let go, also when the file cannot be written", async () => {
+    await takePhoto(PROFILE);
+    expect(mockReleased.sort()).toEqual(['context', 'image']);
+
+    mockReleased.length = 0;
+    mockSave.mockRejectedValueOnce(new Error('No space left on device'));
+    await expect(takePhoto(PROFILE)).rejects.toThrow('No space left on device');
+    expect(mockReleased.sort()).toEqual(['context', 'image']);
   });
 
   test('a gallery picture with a limit likewise', async () => {

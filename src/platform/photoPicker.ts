@@ -10,7 +10,7 @@
 // comes back with the next start, through `getPendingResultAsync`, and nobody waits for it any
 // more: what it was for (screen and place) is kept in the key-value storage while the camera
 // is open, and the screen asks for it with `recoverPhoto` when it is shown again.
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, type ImageRef, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import * as MediaLibrary from 'expo-media-library';
 import { Platform } from 'react-native';
@@ -75,18 +75,26 @@ async function limited(
 ): Promise<PickedPhoto> {
   const size = fitted(asset.width, asset.height, options);
   const context = ImageManipulator.manipulate(asset.uri);
-  const image = await (size ? context.resize(size) : context).renderAsync();
-  const saved = await image.saveAsync({
-    compress: clampQuality(options.quality),
-    format: SaveFormat.JPEG,
-  });
-  return {
-    uri: saved.uri,
-    width: saved.width,
-    height: saved.height,
-    mimeType: 'image/jpeg',
-    fileName: null,
-  };
+  let image: ImageRef | undefined;
+  try {
+    image = await (size ? context.resize(size) : context).renderAsync();
+    const saved = await image.saveAsync({
+      compress: clampQuality(options.quality),
+      format: SaveFormat.JPEG,
+    });
+    return {
+      uri: saved.uri,
+      width: saved.width,
+      height: saved.height,
+      mimeType: 'image/jpeg',
+      fileName: null,
+    };
+  } finally {
+    // The decoded pictures stay in native memory until these objects are collected: they are
+    // let go as soon as the file is written (or could not be), as the library's own helper does.
+    image?.release();
+    context.release();
+  }
 }
 
 /** A copy in the gallery; a copy that cannot be made is only logged. */
