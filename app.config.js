@@ -3,8 +3,9 @@
 // check.
 const pkg = require('./package.json');
 
-// Brand colour of the status-bar icon of the app's notifications.
-const NOTIFICATION_COLOR = '#37C89C';
+// The palette's green (`success` in src/components/palette.ts): the status-bar icon of the
+// app's notifications and the browser's theme colour.
+const THEME_COLOR = '#37C89C';
 
 module.exports = {
   expo: {
@@ -72,6 +73,12 @@ module.exports = {
         : {}),
     },
     web: {
+      // index.html is public/index.html with these filled in.
+      name: 'KORVAN - Sistem Absensi Terandu',
+      lang: 'id',
+      description:
+        'Absensi pegawai Pemerintah Kota Wiralanda: kehadiran dicatat dengan pemeriksaan jadwal, lokasi dan wajah.',
+      themeColor: THEME_COLOR,
       favicon: './assets/favicon.png',
       bundler: 'metro',
       output: 'single',
@@ -80,7 +87,7 @@ module.exports = {
       'expo-secure-store',
       'expo-splash-screen',
       // The status-bar icon of reminders, pushes and the location service's notification.
-      ['expo-notifications', { icon: './assets/notification-icon.png', color: NOTIFICATION_COLOR }],
+      ['expo-notifications', { icon: './assets/notification-icon.png', color: THEME_COLOR }],
       // Photos only: no microphone.
       ['expo-camera', { microphonePermission: false, recordAudioAndroid: false }],
       ['expo-image-picker', { microphonePermission: false }],
