@@ -136,6 +136,13 @@ export async function signIn(page: Page, nip: string, password = DEMO_PASSWORD):
   await page.getByText('Masuk', { exact: true }).click();
 }
 
+/** Types a PIN on the visible keypad, one key after the other. */
+export async function typePin(page: Page, pin: string): Promise<void> {
+  for (const digit of pin) {
+    await page.getByRole('button', { name: digit, exact: true }).filter({ visible: true }).click();
+  }
+}
+
 /** The visible element with exactly this text (screens below the top one stay in the page). */
 export function shown(page: Page, text: string | RegExp) {
   return page.getByText(text, { exact: true }).filter({ visible: true });
