@@ -65,12 +65,7 @@ export function ResultCard({ params, onMadung }: { params: ResultParams; onMadun
         <View style={styles.photo} />
       )}
       <View style={styles.panel}>
-        <Image
-          source={images.bgAbsenSuccess}
-          resizeMode="stretch"
-          style={styles.background}
-          accessibilityIgnoresInvertColors
-        />
+        <Image source={images.bgAbsenSuccess} resizeMode="stretch" style={styles.background} />
         <View style={[styles.fill, styles.tint]} />
         <DottedDivider borderColor={palette.light} mb={10} />
         <Row icon="user" text={hasText(params.nama) ? String(params.nama) : ''} />
