@@ -3,8 +3,9 @@
 // (expo-constants), never from package.json itself.
 const pkg = require('./package.json');
 
-// Brand colour of the status-bar icon of the app's notifications.
-const NOTIFICATION_COLOR = '#37C89C';
+// The palette's green (`success` in src/components/palette.ts): the status-bar icon of the
+// app's notifications and the browser's theme colour.
+const THEME_COLOR = '#37C89C';
 
 // The Google Maps key of the Android map; a build setting, never committed.
 const GOOGLE_MAPS_API_KEY = process.env.GOOGLE_MAPS_API_KEY ?? '';
@@ -92,6 +93,12 @@ module.exports = {
       googleMapsKey: GOOGLE_MAPS_API_KEY !== '',
     },
     web: {
+      // index.html is public/index.html with these filled in.
+      name: 'KORVAN - Sistem Absensi Terandu',
+      lang: 'id',
+      description:
+        'Absensi pegawai Pemerintah Kota Wiralanda: kehadiran dicatat dengan pemeriksaan jadwal, lokasi dan wajah.',
+      themeColor: THEME_COLOR,
       favicon: './assets/favicon.png',
       bundler: 'metro',
       output: 'single',
@@ -110,7 +117,7 @@ module.exports = {
         },
       ],
       // The status-bar icon of reminders, pushes and the location service's notification.
-      ['expo-notifications', { icon: './assets/notification-icon.png', color: NOTIFICATION_COLOR }],
+      ['expo-notifications', { icon: './assets/notification-icon.png', color: THEME_COLOR }],
       // Photos only: no microphone.
       ['expo-image-picker', { microphonePermission: false }],
       // The gallery copy of a taken photo: saving only, no reading of the gallery (no

@@ -1,11 +1,13 @@
 // Accessibility check of the page as it stands: axe-core's WCAG 2.1 A and AA rules, run in the
 // page. A finding fails the test with the rule, the elements and what is wrong with them.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import type { AxeResults, RunOptions } from 'axe-core';
 import type { Page } from 'playwright-core';
 
 const axeScript = createRequire(__filename).resolve('axe-core/axe.min.js');
+let axeSource: string | undefined;
 
 const OPTIONS: RunOptions = {
   runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
@@ -42,7 +44,8 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
       ),
   );
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ path: axeScript });
+  // Evaluated by the test's own channel: the page's policy allows no script tag of ours.
+  if (!loaded) await page.evaluate((axeSource ??= readFileSync(axeScript, 'utf8')));
   const results = await page.evaluate(
     (options) =>
       (window as unknown as { axe: typeof import('axe-core') }).axe.run(document, options),

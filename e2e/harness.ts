@@ -2,9 +2,11 @@
 // headless Chromium per test file, a new browser context (a fresh installation) per test.
 // The web app is the tests' build with the recorded face measurements ("e2e-recorded" of
 // scripts/webBuild.mjs) unless a file asks for another; the camera shows Budi's face.
+// Every page runs under the server's Content Security Policy, and a test fails when the
+// browser reports that the policy blocked anything.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import { after, before } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
@@ -52,6 +54,34 @@ export function ensureTestBuild(build: TestBuild): string {
   return join(root, TEST_BUILDS[build]);
 }
 
+/**
+ * Hands every Content Security Policy violation of the context's pages and workers to
+ * `report`: the pages' `securitypolicyviolation` events, and the workers' console messages
+ * (a worker's violations never reach a page).
+ */
+async function watchPolicyViolations(
+  context: BrowserContext,
+  report: (violation: string) => void,
+): Promise<void> {
+  await context.exposeBinding('korvanPolicyViolation', (_source, violation: string) =>
+    report(violation),
+  );
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const where = event.sourceFile ? ` at ${event.sourceFile}:${event.lineNumber}` : '';
+      const what = event.blockedURI || 'inline';
+      (window as unknown as { korvanPolicyViolation(text: string): void }).korvanPolicyViolation(
+        `${event.effectiveDirective} blocked ${what}${where}${event.sample ? `: ${event.sample}` : ''}`,
+      );
+    });
+  });
+  context.on('console', (message) => {
+    if (message.worker() && /Content Security Policy/i.test(message.text())) {
+      report(`in a worker: ${message.text()}`);
+    }
+  });
+}
+
 export interface HarnessOptions {
   build?: TestBuild;
   camera?: CameraPicture;
@@ -62,6 +92,7 @@ export function createHarness(
   { build = 'e2e-recorded', camera = BUDI_IN_FRONT }: HarnessOptions = {},
 ): Harness {
   const contexts: BrowserContext[] = [];
+  const violations: string[] = [];
   const harness = {} as Harness;
   before(async () => {
     harness.server = await startDevServer(env, ensureTestBuild(build));
@@ -69,11 +100,22 @@ export function createHarness(
     harness.open = async (options = {}) => {
       const context = await harness.browser.newContext(phoneContext(options));
       contexts.push(context);
+      await watchPolicyViolations(context, (violation) => {
+        // Told at once as well: a road that a blocked request stalls fails on its wait first.
+        console.log(`Blocked by the Content Security Policy: ${violation}`);
+        violations.push(violation);
+      });
       const page = await context.newPage();
       page.setDefaultTimeout(15_000);
       await page.goto(`${harness.server.url}/`);
       return page;
     };
+  });
+  afterEach(() => {
+    const seen = violations.splice(0);
+    if (seen.length > 0) {
+      throw new Error(`The Content Security Policy blocked:\n  ${seen.join('\n  ')}`);
+    }
   });
   after(async () => {
     await Promise.all(contexts.map((context) => context.close()));
@@ -92,6 +134,13 @@ export async function signIn(page: Page, nip: string, password = DEMO_PASSWORD):
   await page.getByPlaceholder('Masukkan NIP/NIK').fill(nip);
   await page.getByPlaceholder('Masukkan Password').fill(password);
   await page.getByText('Masuk', { exact: true }).click();
+}
+
+/** Types a PIN on the visible keypad, one key after the other. */
+export async function typePin(page: Page, pin: string): Promise<void> {
+  for (const digit of pin) {
+    await page.getByRole('button', { name: digit, exact: true }).filter({ visible: true }).click();
+  }
 }
 
 /** The visible element with exactly this text (screens below the top one stay in the page). */

@@ -15,6 +15,7 @@ import {
   createHarness,
   shown,
   signIn,
+  typePin,
 } from './harness';
 
 const harness = createHarness();
@@ -30,12 +31,6 @@ function picture(red: number): { name: string; mimeType: string; buffer: Buffer 
     mimeType: 'image/jpeg',
     buffer: jpeg.encode({ data, width, height }, 90).data,
   };
-}
-
-async function typePin(page: Page, pin: string) {
-  for (const digit of pin) {
-    await page.getByRole('button', { name: digit, exact: true }).filter({ visible: true }).click();
-  }
 }
 
 /** Budi signed in and unlocked, on the dashboard. */

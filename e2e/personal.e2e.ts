@@ -17,6 +17,7 @@ import {
   createHarness,
   shown,
   signIn,
+  typePin,
   startFaceCheck,
 } from './harness';
 
@@ -43,12 +44,6 @@ async function unitOf(nip: string): Promise<string> {
   form.append('password', DEMO_PASSWORD);
   const answer = await fetch(`${harness.server.url}/api/gettoken`, { method: 'POST', body: form });
   return ((await answer.json()) as { unor: string }).unor;
-}
-
-async function typePin(page: Page, pin: string) {
-  for (const digit of pin) {
-    await page.getByRole('button', { name: digit, exact: true }).filter({ visible: true }).click();
-  }
 }
 
 async function signedIn(nip: string): Promise<Page> {

@@ -1,6 +1,9 @@
 // First start, the mode choice, and the personal sign-in, in the browser against the
 // development server.
+import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
+import { palette } from '../src/components/palette';
 
 import { expectAccessible } from './axe';
 import { NIP_SITI, choosePersonalMode, signIn, createHarness } from './harness';
@@ -10,6 +13,27 @@ const harness = createHarness();
 test('a first start shows the mode choice; the shared mode stays chosen after a reload', async () => {
   const page = await harness.open();
   await page.getByText('Pilih Mode Aplikasi').waitFor();
+  // The page is an Indonesian one with its title, description and theme colour, and the app
+  // is its main content.
+  assert.deepEqual(
+    await page.evaluate(() => ({
+      lang: document.documentElement.lang,
+      title: document.title,
+      description: document.querySelector('meta[name="description"]')?.getAttribute('content'),
+      theme: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
+      appInMain: document.querySelector('main')?.textContent?.includes('Pilih Mode Aplikasi'),
+      httpEquiv: document.querySelectorAll('meta[http-equiv], meta[httpEquiv]').length,
+    })),
+    {
+      lang: 'id',
+      title: 'KORVAN - Sistem Absensi Terandu',
+      description:
+        'Absensi pegawai Pemerintah Kota Wiralanda: kehadiran dicatat dengan pemeriksaan jadwal, lokasi dan wajah.',
+      theme: palette.success,
+      appInMain: true,
+      httpEquiv: 0,
+    },
+  );
   await expectAccessible(page, 'the mode choice');
   await page.getByText('MODE BERSAMA', { exact: true }).click();
   // The shared device opens on its NIP login.
@@ -27,8 +51,35 @@ test('personal mode: a wrong password is refused, a demo account signs in', asyn
   const page = await harness.open();
   await choosePersonalMode(page);
   await expectAccessible(page, 'the personal login');
+  // NIP and password make a sign-in form that browsers and password managers can fill.
+  const form = page.locator('form');
+  await form.locator('input[autocomplete="username"][placeholder="Masukkan NIP/NIK"]').waitFor();
+  await form
+    .locator(
+      'input[type="password"][autocomplete="current-password"][placeholder="Masukkan Password"]',
+    )
+    .waitFor();
+
   await signIn(page, NIP_SITI, 'salah-sekali');
   await page.getByText('Username dan Password tidak valid').waitFor();
+  // Once the toast has slid in and away again above the page, nothing up there takes the
+  // focus, and screen readers no longer read it.
+  const TOAST = '[data-testid="toastTouchableContainer"]';
+  await page.waitForFunction(
+    (toast) => (document.querySelector(toast)?.getBoundingClientRect().top ?? -1) >= 0,
+    TOAST,
+  );
+  const away = await page.waitForFunction((toast) => {
+    const shown = document.querySelector(toast);
+    if (!shown || shown.getBoundingClientRect().bottom > 0) return null;
+    return {
+      focusableAbove: [...document.querySelectorAll<HTMLElement>('[tabindex], a, button, input')]
+        .filter((element) => element.tabIndex >= 0 && element.getBoundingClientRect().bottom <= 0)
+        .map((element) => element.outerHTML.slice(0, 120)),
+      readAloud: shown.closest('[aria-hidden="true"]') === null,
+    };
+  }, TOAST);
+  assert.deepEqual(await away.jsonValue(), { focusableAbove: [], readAloud: false });
 
   await signIn(page, NIP_SITI);
   await page.getByText('Berhasil dilakukan').waitFor();

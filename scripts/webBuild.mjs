@@ -31,6 +31,7 @@ const sources = [
   'src',
   'assets',
   'index.ts',
+  'public',
   'app.config.js',
   'metro.config.js',
   'babel.config.js',

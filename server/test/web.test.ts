@@ -158,4 +158,46 @@ describe('web build', () => {
     });
     assert.equal(missing.statusCode, 404);
   });
+
+  it('serves every file of the build under the page policy, and the API without it', async () => {
+    const policy = (header: unknown) =>
+      new Map(
+        String(header)
+          .split(';')
+          .map((directive) => directive.trim().split(/\s+/))
+          .map(([name, ...sources]) => [name!, sources.sort()]),
+      );
+    const picture = Object.keys(files).find((file) => file.endsWith('.png'));
+    for (const url of ['/', `/_expo/static/js/web/index-${HASH}.js`, `/${picture}`]) {
+      const res = await app.inject({ method: 'GET', url });
+      assert.equal(res.statusCode, 200, url);
+      assert.equal(res.headers['x-content-type-options'], 'nosniff', url);
+      assert.equal(res.headers['referrer-policy'], 'same-origin', url);
+      assert.deepEqual(
+        policy(res.headers['content-security-policy']),
+        new Map(
+          Object.entries({
+            'default-src': ["'self'"],
+            // Its own scripts and WebAssembly: no inline script, no eval.
+            'script-src': ["'self'", "'wasm-unsafe-eval'"],
+            'style-src': ["'self'"],
+            'style-src-elem': ["'self'", "'unsafe-inline'"],
+            'style-src-attr': ["'none'"],
+            'connect-src': ["'self'", 'data:'],
+            'img-src': ["'self'", 'blob:', 'data:'],
+            'media-src': ["'self'"],
+            'font-src': ["'self'"],
+            'worker-src': ["'self'", 'blob:'],
+            'object-src': ["'none'"],
+            'base-uri': ["'none'"],
+            'form-action': ["'none'"],
+            'frame-ancestors': ["'none'"],
+          }).map(([name, sources]) => [name, sources.sort()]),
+        ),
+        url,
+      );
+    }
+    const api = await app.inject({ method: 'GET', url: '/api/unknown' });
+    assert.equal(api.headers['content-security-policy'], undefined);
+  });
 });

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { images } from './images';
+import { IMAGE_RATIOS, images } from './images';
 import { palette } from './palette';
 
 export function AppTitle({ logoSize, style }: { logoSize: number; style?: ViewStyle }) {
@@ -10,7 +10,9 @@ export function AppTitle({ logoSize, style }: { logoSize: number; style?: ViewSt
     <View style={[styles.block, style]}>
       <Image
         source={images.logoWiral}
-        style={{ width: logoSize, height: logoSize }}
+        // The logo's own proportions in the height asked for: a picture box of another shape
+        // would leave the picture drawn smaller than its box.
+        style={{ width: logoSize * IMAGE_RATIOS.logoWiral, height: logoSize }}
         resizeMode="contain"
         accessibilityLabel="logo"
       />

@@ -1,4 +1,10 @@
-import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
+import {
+  type KeyboardTypeOptions,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
 
 import { AppIcon, type AppIconName } from './AppIcon';
 import { palette } from './palette';
@@ -11,6 +17,8 @@ export type IconTextInputProps = {
   secureTextEntry?: boolean;
   keyboardType?: KeyboardTypeOptions;
   edit?: boolean;
+  /** What the field holds, for the browser's and the system's autofill ("username", ...). */
+  autoComplete?: TextInputProps['autoComplete'];
 };
 
 // Pill-shaped one-line text field with a glyph in front; the placeholder is its accessible name.
@@ -22,6 +30,7 @@ export function IconTextInput({
   secureTextEntry = false,
   keyboardType = 'default',
   edit = true,
+  autoComplete,
 }: IconTextInputProps) {
   return (
     <View style={styles.row}>
@@ -39,6 +48,7 @@ export function IconTextInput({
         multiline={false}
         numberOfLines={1}
         autoCapitalize="none"
+        autoComplete={autoComplete}
       />
     </View>
   );
@@ -57,7 +67,10 @@ const styles = StyleSheet.create({
   input: { flex: 1, marginLeft: 10, paddingVertical: 12, fontSize: 16, color: palette.dark },
 });
 
-export type NipFieldProps = Pick<IconTextInputProps, 'value' | 'onChangeText' | 'edit'>;
+export type NipFieldProps = Pick<
+  IconTextInputProps,
+  'value' | 'onChangeText' | 'edit' | 'autoComplete'
+>;
 
 /** The employee-number field of the logins and the registration: "Masukkan NIP/NIK", digits. */
 export function NipField(props: NipFieldProps) {

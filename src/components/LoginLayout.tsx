@@ -1,7 +1,7 @@
 // The screen of both logins (the personal phone's and the shared device's): the application's
 // title in the upper third, then "Login", the fields and the buttons, centred.
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppTitle } from './AppTitle';
 import { palette } from './palette';
@@ -12,15 +12,24 @@ export type LoginLayoutProps = {
   children?: ReactNode;
   /** The buttons under the fields, 80 % of the width. */
   actions?: ReactNode;
+  /**
+   * The fields are a sign-in form: in the browser the block is a form element, which
+   * browsers and password managers recognise (nothing submits it: the button signs in).
+   */
+  signInForm?: boolean;
 };
 
-export function LoginLayout({ children, actions }: LoginLayoutProps) {
+export function LoginLayout({ children, actions, signInForm = false }: LoginLayoutProps) {
   return (
     <ScreenFrame>
       <View style={styles.upper}>
         <AppTitle logoSize={80} />
       </View>
-      <View style={styles.lower} testID="login">
+      <View
+        style={styles.lower}
+        testID="login"
+        role={signInForm && Platform.OS === 'web' ? 'form' : undefined}
+      >
         <Text accessibilityRole="header" style={styles.heading}>
           Login
         </Text>

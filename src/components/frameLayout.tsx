@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BACKGROUND_RATIOS, images } from './images';
+import { IMAGE_RATIOS, images } from './images';
 import { palette } from './palette';
 
 export const HEADER_BUTTON_SIZE = 40;
@@ -46,8 +46,8 @@ export function TallFrame({ header, children }: { header: ReactNode; children?: 
       <Backgrounds
         top={images.bgTopMid}
         bottom={images.bgBottomMid}
-        topRatio={BACKGROUND_RATIOS.bgTopMid}
-        bottomRatio={BACKGROUND_RATIOS.bgBottomMid}
+        topRatio={IMAGE_RATIOS.bgTopMid}
+        bottomRatio={IMAGE_RATIOS.bgBottomMid}
       />
       <SafeAreaView style={styles.content}>
         {header}
@@ -64,8 +64,8 @@ export function ShortFrame({ header, children }: { header: ReactNode; children?:
       <Backgrounds
         top={images.bgTopMidShort}
         bottom={images.bgBottomMidShort}
-        topRatio={BACKGROUND_RATIOS.bgTopMidShort}
-        bottomRatio={BACKGROUND_RATIOS.bgBottomMidShort}
+        topRatio={IMAGE_RATIOS.bgTopMidShort}
+        bottomRatio={IMAGE_RATIOS.bgBottomMidShort}
       />
       <SafeAreaView style={styles.content}>
         {header}
@@ -116,7 +116,10 @@ const ROW_TOP = 20;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.light },
-  background: { position: 'absolute', left: 0, right: 0, width: '100%', height: undefined },
+  // Across the width at the picture's own proportions, its height known before the picture
+  // arrives. `height: 'auto'` undoes the picture's pixel size, which the browser's image view
+  // puts on the view once it knows the picture.
+  background: { position: 'absolute', left: 0, right: 0, width: '100%', height: 'auto' },
   top: { top: 0 },
   bottom: { bottom: 0 },
   content: { flex: 1 },

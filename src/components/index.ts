@@ -1,5 +1,5 @@
 export { palette } from './palette';
-export { images } from './images';
+export { IMAGE_RATIOS, images } from './images';
 export { icons } from './icons';
 export type { NavigationLike } from './navigation';
 export { raised } from './raised';

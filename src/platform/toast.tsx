@@ -2,7 +2,13 @@
 // (the app loads it with the frame that comes after the first screen, see AppRoot); a toast
 // asked for before the host is up is shown as soon as it is.
 import React, { useEffect } from 'react';
-import Toast from 'react-native-toast-message';
+import Toast, {
+  ErrorToast,
+  InfoToast,
+  SuccessToast,
+  type ToastConfig,
+  type ToastConfigParams,
+} from 'react-native-toast-message';
 
 export interface ToastOptions {
   type: 'success' | 'error' | 'info';
@@ -19,6 +25,20 @@ export function showToast(options: ToastOptions): void {
   else waiting.push(options);
 }
 
+/**
+ * A toast that has slid away stays drawn above the screen's top edge: there it takes no focus
+ * (the browser's tab order skips it) and is left out of what screen readers read.
+ */
+function awayWhenHidden({ isVisible }: ToastConfigParams<unknown>) {
+  return { touchableContainerProps: { focusable: isVisible, 'aria-hidden': !isVisible } };
+}
+
+const TOASTS: ToastConfig = {
+  success: (params) => <SuccessToast {...params} {...awayWhenHidden(params)} />,
+  error: (params) => <ErrorToast {...params} {...awayWhenHidden(params)} />,
+  info: (params) => <InfoToast {...params} {...awayWhenHidden(params)} />,
+};
+
 /** The one toast display of the app, rendered last at its root. */
 export function ToastHost() {
   useEffect(() => {
@@ -31,5 +51,5 @@ export function ToastHost() {
       hostUp = false;
     };
   }, []);
-  return <Toast />;
+  return <Toast config={TOASTS} />;
 }

@@ -2,9 +2,9 @@
 // across the width, and over the lower part of the screen the name, the NIP, the date with
 // the time, and the "Madung" button.
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageStyle, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon, Button, DottedDivider, images, palette } from '../../components';
+import { AppIcon, Button, DottedDivider, IMAGE_RATIOS, images, palette } from '../../components';
 import type { ResultParams } from '../../navigation/routeParams';
 import { SCREEN_WIDTH, formatTanggal } from '../../utils/format';
 
@@ -54,7 +54,7 @@ export function ResultCard({ params, onMadung }: { params: ResultParams; onMadun
         <View style={styles.photo} />
       )}
       <View style={styles.panel}>
-        <Image source={images.bgAbsenSuccess} resizeMode="stretch" style={styles.fill} />
+        <Image source={images.bgAbsenSuccess} resizeMode="stretch" style={styles.background} />
         <View style={[styles.fill, styles.tint]} />
         <DottedDivider borderColor={palette.light} mb={10} />
         <Row icon="user" text={hasText(params.nama) ? String(params.nama) : ''} />
@@ -66,6 +66,16 @@ export function ResultCard({ params, onMadung }: { params: ResultParams; onMadun
     </View>
   );
 }
+
+const FILL = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  bottom: 0,
+  width: '100%',
+  height: '100%',
+} as const;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.light },
@@ -79,16 +89,24 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 16,
     justifyContent: 'center',
+    ...Platform.select({ web: { overflow: 'hidden' } }),
   },
-  fill: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    width: '100%',
-    height: '100%',
-  },
+  fill: FILL,
+  // The phone squeezes the whole picture into the panel; a browser window, often much wider
+  // than a phone, shows it across the width at its own proportions, its lower end at the
+  // panel's (the waves at the bottom of the screen), the rest cut off by the panel.
+  background: Platform.select<ImageStyle>({
+    web: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      width: '100%',
+      height: 'auto',
+      aspectRatio: IMAGE_RATIOS.bgAbsenSuccess,
+    },
+    default: FILL,
+  }),
   // The background picture is light: a green veil keeps the white text readable.
   tint: { backgroundColor: palette.resultTint },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },

@@ -45,14 +45,15 @@ export default function LoginUser() {
   };
 
   return (
-    <LoginLayout actions={<Button text="Masuk" loading={busy} onPress={masuk} />}>
-      <NipField value={nip} onChangeText={setNip} />
+    <LoginLayout signInForm actions={<Button text="Masuk" loading={busy} onPress={masuk} />}>
+      <NipField value={nip} onChangeText={setNip} autoComplete="username" />
       <IconTextInput
         icon="lock"
         placeholder="Masukkan Password"
         secureTextEntry
         value={password}
         onChangeText={setPassword}
+        autoComplete="current-password"
       />
     </LoginLayout>
   );
