@@ -62,8 +62,11 @@ async function fetched(address) {
 
 async function signIn(nip) {
   const signedIn = await device.phone.session.getToken(nip, PASSWORD);
-  assert.ok(signedIn.ok && signedIn.value.token, JSON.stringify(signedIn));
-  return signedIn.value;
+  assert.ok(
+    signedIn.ok && signedIn.value.kind === 'signedIn' && signedIn.value.record.token,
+    JSON.stringify(signedIn),
+  );
+  return signedIn.value.record;
 }
 
 describe('the attendance photo in the object store', () => {
