@@ -2,9 +2,13 @@
 // loaded: load it here, outside the tests.
 import '@testing-library/react-native';
 
+import { loadAppModulesFirst } from '../test/loadAhead';
+
 import type { RouteName } from './routeParams';
 import { PERSONAL_ROUTES, SHARED_ROUTES } from './routes';
 import { ROUTE_TABLE } from './routeTable';
+
+loadAppModulesFirst();
 
 const FIRST_ROUTES: RouteName[] = ['LoginUser', 'SetPinStep1', 'PinAuthentication'];
 const EVERY_ROUTE = [...new Set([...FIRST_ROUTES, ...PERSONAL_ROUTES, ...SHARED_ROUTES])];

@@ -6,7 +6,10 @@ import { AppFrame } from '../app/AppRoot';
 import { resetDialogs } from '../platform/dialog';
 import type { KeyValueStorage } from '../store/encryptedStorage';
 
+import { loadAppModulesFirst } from './loadAhead';
 import { memoryStorage, restored, testStore } from './store';
+
+loadAppModulesFirst();
 
 export async function renderApp(storage: KeyValueStorage = memoryStorage()) {
   resetDialogs();
