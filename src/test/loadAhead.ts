@@ -2,12 +2,15 @@
 // test's time limit.
 //
 // The frame after the first screen and every screen are loaded on demand (laterFrame.ts, the
-// route table), and so is the object store's SDK. A test that reaches one evaluates its
-// modules there and then, and on a cold transform cache compiles them first: seconds for a
-// module graph, many more on a busy machine, all of it within the time of the test and of its
-// findBy. Loaded ahead, they are compiled and evaluated once per file before the clock of any
-// test starts. The routes themselves still start unloaded: each is drawn through its loader
-// and stand-in, as in the app.
+// route table), and so are the object store's SDK and each part of React Native (its index is
+// a list of getters). A test that reaches one evaluates its modules there and then, and on a
+// cold transform cache compiles them first: seconds for a module graph, many more on a busy
+// machine, all of it within the time of the test and of its findBy. Loaded ahead, they are
+// compiled and evaluated once per file before the clock of any test starts. The routes
+// themselves still start unloaded: each is drawn through its loader and stand-in, as in the
+// app.
+import * as ReactNative from 'react-native';
+
 import { loadLaterFrame, loadLaterHosts } from '../app/laterFrame';
 import type { RouteName } from '../app/routeParams';
 import { ROUTE_TABLE } from '../app/routeTable';
@@ -16,14 +19,47 @@ import { ROUTE_TABLE } from '../app/routeTable';
 export const LOAD_AHEAD_TIMEOUT = 10 * 60_000;
 
 /** Runs `load` (the dynamic import of what a unit loads on demand) before the file's first test. */
-export function loadAhead(load: () => Promise<unknown>): void {
+export function loadAhead(load: () => unknown): void {
   beforeAll(async () => {
     await load();
   }, LOAD_AHEAD_TIMEOUT);
 }
 
-/** Loads the later frame, the dialog and toast displays and every screen's module. */
+/** The parts of React Native the app's modules use. */
+const NATIVE_PARTS = [
+  'ActivityIndicator',
+  'Alert',
+  'AppState',
+  'BackHandler',
+  'Dimensions',
+  'FlatList',
+  'Image',
+  'Linking',
+  'Modal',
+  'PermissionsAndroid',
+  'PixelRatio',
+  'Platform',
+  'Pressable',
+  'RefreshControl',
+  'ScrollView',
+  'StyleSheet',
+  'Text',
+  'TextInput',
+  'Vibration',
+  'View',
+] as const satisfies readonly (keyof typeof ReactNative)[];
+
+/** Loads the parts of React Native that the app uses, each loaded on its first use. */
+export function loadNativeParts(): void {
+  for (const part of NATIVE_PARTS) void ReactNative[part];
+}
+
+/**
+ * Loads the later frame, the dialog and toast displays, every screen's module and the parts of
+ * React Native they use.
+ */
 export async function loadAppModules(): Promise<void> {
+  loadNativeParts();
   await Promise.all([
     loadLaterFrame(),
     loadLaterHosts(),
