@@ -59,12 +59,17 @@ export function loadNativeParts(): void {
  * React Native they use.
  */
 export async function loadAppModules(): Promise<void> {
-  loadNativeParts();
-  await Promise.all([
-    loadLaterFrame(),
-    loadLaterHosts(),
-    ...(Object.keys(ROUTE_TABLE) as RouteName[]).map((route) => ROUTE_TABLE[route].screen()),
-  ]);
+  const loads: (() => unknown)[] = [
+    loadNativeParts,
+    loadLaterFrame,
+    loadLaterHosts,
+    ...(Object.keys(ROUTE_TABLE) as RouteName[]).map((route) => ROUTE_TABLE[route].screen),
+  ];
+  // Each worker begins at another place of the list: on a cold cache the workers, which start
+  // together, compile different modules first, and then find much of the rest compiled by the
+  // others.
+  const start = ((Number(process.env.JEST_WORKER_ID) || 1) * 11) % loads.length;
+  for (const load of [...loads.slice(start), ...loads.slice(0, start)]) await load();
 }
 
 /**
