@@ -78,12 +78,11 @@ async function until(check, what) {
 }
 
 const linux = existsSync('/proc/self/stat') && readdirSync('/proc').length > 0;
+const skip = !linux && 'needs /proc';
 
 test(
   'the command runs beside busy processes, which end with it; its exit code is kept',
-  {
-    skip: !linux && 'needs /proc',
-  },
+  { skip },
   async () => {
     const { seen, exited } = start([`--busy=${BUSY}`, '--', ...command(3)]);
     const { busy } = await seen;
@@ -96,32 +95,20 @@ test(
   },
 );
 
-test(
-  'interrupted, it ends the command and the busy processes',
-  {
-    skip: !linux && 'needs /proc',
-  },
-  async () => {
-    const { child, seen, exited } = start([`--busy=${BUSY}`, ...command()]);
-    const { self, busy } = await seen;
-    child.kill('SIGTERM');
-    const outcome = await exited;
-    assert.equal(outcome.code, 128 + 15);
-    assert.deepEqual([self, ...busy.map(({ pid }) => pid)].filter(alive), []);
-  },
-);
+test('interrupted, it ends the command and the busy processes at once', { skip }, async () => {
+  const { child, seen, exited } = start([`--busy=${BUSY}`, ...command()]);
+  const { self, busy } = await seen;
+  child.kill('SIGTERM');
+  assert.equal((await exited).code, 128 + 15);
+  assert.deepEqual([self, ...busy.map(({ pid }) => pid)].filter(alive), []);
+});
 
-test(
-  'killed itself, the busy processes notice and end',
-  {
-    skip: !linux && 'needs /proc',
-  },
-  async () => {
-    const { child, seen, exited } = start([`--busy=${BUSY}`, ...command()]);
-    const { self, busy } = await seen;
-    child.kill('SIGKILL');
-    await exited;
-    await until(() => busy.every(({ pid }) => !alive(pid)), 'busy processes still running');
-    process.kill(self, 'SIGKILL');
-  },
-);
+test('killed itself, its busy processes notice and end', { skip }, async () => {
+  const { child, seen, exited } = start([`--busy=${BUSY}`, ...command()]);
+  const { self, busy } = await seen;
+  child.kill('SIGKILL');
+  await exited;
+  await until(() => busy.every(({ pid }) => !alive(pid)), 'busy processes still running');
+  // The command itself, in a process group of its own, outlives a killed script.
+  process.kill(self, 'SIGKILL');
+});
