@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigateTo, navigationRef } from '../../app/navigationRef';
 import { locationBuilding } from '../../config/settings';
-import { initialAuthState } from '../../store/auth';
 import { linksFake } from '../../test/fakes/links';
 import { fix, locationFake } from '../../test/fakes/location';
 import { locationServiceFake } from '../../test/fakes/locationService';
@@ -15,9 +14,8 @@ import {
   startFakeServer,
   status,
 } from '../../test/fakeServer';
-import { renderApp } from '../../test/renderApp';
+import { startIn } from '../../test/renderApp';
 import { settle } from '../../test/settle';
-import { storageWith } from '../../test/store';
 
 startFakeServer();
 
@@ -53,7 +51,7 @@ async function openMaps({
   // The personal home route behind the map runs its version check.
   onPost('/api/version', { status: false });
   onPost('/api/check-pegawai', areas);
-  await renderApp(storageWith({ auth: { ...initialAuthState, mode } }));
+  await startIn(mode);
   await settle();
   homeKey = currentRoute()?.key;
   await act(async () => navigateTo('Maps', params));
