@@ -14,6 +14,7 @@ import {
   startFakeServer,
   status,
 } from '../../test/fakeServer';
+import { currentRoute } from '../../test/navigation';
 import { startIn } from '../../test/renderApp';
 import { settle } from '../../test/settle';
 
@@ -37,10 +38,6 @@ const IN_SECOND = fix(-6.925, 107.625, { heading: 90 });
 const OUTSIDE = fix(-6.95, 107.65);
 
 const ROAD = { nip: '1987', absen: 'masuk', jam_mulai: '07:00', jam_selesai: '08:00' };
-
-function currentRoute() {
-  return navigationRef.getCurrentRoute();
-}
 
 async function openMaps({
   mode = 'MODE BERSAMA',

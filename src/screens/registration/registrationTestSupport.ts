@@ -1,6 +1,6 @@
 // What the registration screen tests share: reference data as the server sends it, the app
 // opened in either mode on a registration route, and the route and stack shown.
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { initialDaftarState, type DaftarState } from '../../store/daftar';
 import { onGet, onPost } from '../../test/fakeServer';
@@ -106,6 +106,12 @@ export async function openApp({ mode = 'MODE BERSAMA', daftar }: Opening = {}) {
   });
   await settle();
   return app;
+}
+
+/** Presses the button named `name` (once it is there) and waits until the app is done. */
+export async function press(name: string | RegExp) {
+  await fireEvent.press(await screen.findByRole('button', { name }));
+  await settle();
 }
 
 export async function goTo(route: string, params?: object) {
