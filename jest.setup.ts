@@ -2,8 +2,9 @@
 import 'react-native-gesture-handler/jestSetup';
 import { configure } from '@testing-library/react-native';
 
-// Screens load on demand: the first render of a screen in a test file compiles its modules, which
-// on a cold cache takes longer than the default second of findBy/waitFor.
+// What appears is waited for longer than the default second of findBy/waitFor: on a busy machine
+// drawing a screen can take a while. (The screens' modules are loaded before a file's first
+// test: src/test/loadAhead.ts.)
 configure({ asyncUtilTimeout: 15000 });
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -13,6 +13,7 @@ import {
   CITY_HALL,
   NIP_BUDI,
   NIP_SITI,
+  SLOW_STEP,
   choosePersonalMode,
   createHarness,
   shown,
@@ -23,6 +24,26 @@ const CHALLENGE = /^(buka_mulut|geleng_kanan|geleng_kiri|kedipkan_mata)$/;
 /** The same, as the personal check shows them. */
 const DISPLAYED_CHALLENGE = /^(Buka mulut|Geleng kanan|Geleng kiri|Kedipkan mata)$/;
 const NOW = { KORVA_NOW: '2026-12-22T07:10' };
+
+/**
+ * The frames the preview presented over two seconds of the camera's own clock.
+ * (A text, so that the test runner's compiler adds nothing to it.)
+ */
+function previewRate(page: Page): Promise<{ frames: number; seconds: number }> {
+  return page.evaluate<{ frames: number; seconds: number }>(`
+    new Promise((resolve) => {
+      const video = document.querySelector('video');
+      let first = null;
+      video.requestVideoFrameCallback(function next(now, meta) {
+        first = first || meta;
+        const seconds = (meta.expectedDisplayTime - first.expectedDisplayTime) / 1000;
+        if (seconds >= 2) resolve({ frames: meta.presentedFrames - first.presentedFrames, seconds });
+        else video.requestVideoFrameCallback(next);
+      });
+    })`);
+}
+
+const perSecond = ({ frames, seconds }: { frames: number; seconds: number }) => frames / seconds;
 
 async function faceCheckOf(harness: ReturnType<typeof createHarness>, nip: string, page?: Page) {
   const p =
@@ -64,8 +85,10 @@ describe('the detecting build', () => {
 
     await shown(page, 'Absen').click();
     await shown(page, 'Memuat pendeteksi wajah').waitFor();
+    // The preview before any detection, on this machine as loaded as it is now.
+    const alone = await previewRate(page);
     release();
-    await shown(page, 'Kamera terlalu jauh').waitFor({ timeout: 30_000 });
+    await shown(page, 'Kamera terlalu jauh').waitFor(SLOW_STEP);
     await shown(page, 'Memuat pendeteksi wajah').waitFor({ state: 'hidden' });
 
     await shown(page, 'Mulai').click();
@@ -79,26 +102,14 @@ describe('the detecting build', () => {
     assert.ok(requests.some((url) => /\/face-detector\/tfjs-backend-wasm[^/]*\.wasm$/.test(url)));
 
     // One detection on this machine's headless Chromium (the figure in the README), and the
-    // preview meanwhile: the frames the browser presented while detection ran.
+    // preview meanwhile: the frames the browser presented while detection ran. Twenty
+    // detections take a few seconds here, longer on a busy machine.
     await page.waitForFunction(
       () => performance.getEntriesByName('face-detection').length >= 20,
       null,
-      {
-        timeout: 30_000,
-      },
+      SLOW_STEP,
     );
-    // (A text, so that the test runner's compiler adds nothing to it.)
-    const preview = await page.evaluate<{ frames: number; seconds: number }>(`
-      new Promise((resolve) => {
-        const video = document.querySelector('video');
-        let first = null;
-        video.requestVideoFrameCallback(function next(now, meta) {
-          first = first || meta;
-          const seconds = (meta.expectedDisplayTime - first.expectedDisplayTime) / 1000;
-          if (seconds >= 2) resolve({ frames: meta.presentedFrames - first.presentedFrames, seconds });
-          else video.requestVideoFrameCallback(next);
-        });
-      })`);
+    const preview = await previewRate(page);
     const durations = await page.evaluate(() =>
       performance.getEntriesByName('face-detection').map((entry) => entry.duration),
     );
@@ -107,12 +118,15 @@ describe('the detecting build', () => {
     console.log(
       `face detection in headless Chromium: median ${median.toFixed(0)} ms over ${sorted.length} frames ` +
         `(first ${durations[0]!.toFixed(0)} ms, slowest ${sorted[sorted.length - 1]!.toFixed(0)} ms); ` +
-        `preview meanwhile ${(preview.frames / preview.seconds).toFixed(1)} frames/s`,
+        `preview meanwhile ${perSecond(preview).toFixed(1)} frames/s, ` +
+        `${perSecond(alone).toFixed(1)} before detection`,
     );
-    // The camera plays 30 frames a second; the preview keeps up while faces are detected.
+    // The camera plays 30 frames a second. While faces are detected the preview keeps at least
+    // two thirds of the frames it showed before (20 of 30 on an idle machine).
     assert.ok(
-      preview.frames / preview.seconds >= 20,
-      `${preview.frames} frames in ${preview.seconds} s`,
+      perSecond(preview) >= (2 / 3) * perSecond(alone),
+      `${preview.frames} frames in ${preview.seconds} s while detecting, ` +
+        `${alone.frames} in ${alone.seconds} s before`,
     );
 
     // The detector runs in a worker of its own, a script of the app's own origin, and the
@@ -224,14 +238,14 @@ describe('the server compares the attendance photo', () => {
     const page = await faceCheckOf(harness, nip);
     await shown(page, 'Absen').click();
     await shown(page, 'Mulai').click();
-    await shown(page, 'Ambil Photo').waitFor({ timeout: 30_000 });
+    await shown(page, 'Ambil Photo').waitFor(SLOW_STEP);
     await shown(page, 'Ambil Photo').click();
     return page;
   }
 
   test("the right person's face is accepted", async () => {
     const page = await takePhoto(NIP_BUDI);
-    await page.getByTestId('result-card').getByText('Budi Santoso').waitFor({ timeout: 20_000 });
+    await page.getByTestId('result-card').getByText('Budi Santoso').waitFor(SLOW_STEP);
   });
 
   test("another person's face is refused", async () => {
@@ -239,6 +253,6 @@ describe('the server compares the attendance photo', () => {
     await shown(
       page,
       'Wajah tidak sesuai dengan data Wajah pada foto tidak cocok dengan wajah terdaftar',
-    ).waitFor({ timeout: 20_000 });
+    ).waitFor(SLOW_STEP);
   });
 });

@@ -27,6 +27,13 @@ export const NIP_RUDI = '198706302014021005';
 /** The city hall, the reference point inside the demo areas. */
 export const CITY_HALL = { latitude: -6.9175, longitude: 107.6191 };
 
+/**
+ * The limit of a step that takes seconds by design: a face-check run plays its movements in
+ * real time, the detector loads its models, the server analyses and compares faces. On a busy
+ * machine that takes several times as long; the limit only catches a step that never ends.
+ */
+export const SLOW_STEP = { timeout: 90_000 };
+
 export interface Harness {
   server: DevServer;
   browser: Browser;
@@ -158,7 +165,10 @@ export async function startFaceCheck(page: Page): Promise<void> {
   const processing = page.getByText('PENCOCOKAN WAJAH', { exact: true });
   for (let presses = 0; presses < 3; presses++) {
     await start.click();
-    await processing.or(start).first().waitFor({ state: 'attached', timeout: 30_000 });
+    await processing
+      .or(start)
+      .first()
+      .waitFor({ ...SLOW_STEP, state: 'attached' });
     if ((await processing.count()) > 0) return;
   }
   throw new Error('the face check fell back to "Mulai" at every press');

@@ -5,7 +5,7 @@
 import { test } from 'node:test';
 
 import jpeg from 'jpeg-js';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
 import {
@@ -82,6 +82,50 @@ function pagesAsked(page: Page, path: string): string[] {
   return asked;
 }
 
+/** Resolves once the page has drawn two more frames. */
+async function twoFrames(page: Page) {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+/** Resolves once the scrolling element of `list` has kept its place for a few frames. */
+async function scrollSettled(list: Locator) {
+  // (No named functions in here: the test runner's compiler would add a helper to them.)
+  await list.evaluate(async (root) => {
+    const scroller =
+      [root, ...root.querySelectorAll('*')].find((node) =>
+        /auto|scroll/.test(getComputedStyle(node).overflowY),
+      ) ?? root;
+    let last = -1;
+    for (let still = 0; still < 3;) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      still = scroller.scrollTop === last ? still + 1 : 0;
+      last = scroller.scrollTop;
+    }
+  });
+}
+
+/**
+ * Turns the mouse wheel over `list` as a user does, waiting after each turn until the list
+ * has stopped moving, until `done` (what the user scrolls for). Turns as often as that takes,
+ * for up to 60 s.
+ */
+async function scrollUntil(
+  page: Page,
+  list: Locator,
+  done: () => boolean | Promise<boolean>,
+  what: string,
+) {
+  const limit = Date.now() + 60_000;
+  await list.hover();
+  while (!(await done())) {
+    if (Date.now() > limit) throw new Error(`scrolled for 60 s, and still no ${what}`);
+    await page.mouse.wheel(0, 3000);
+    await scrollSettled(list);
+  }
+}
+
 async function openMenuEntry(page: Page, entry: string) {
   await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).click();
   await shown(page, entry).click();
@@ -90,30 +134,31 @@ async function openMenuEntry(page: Page, entry: string) {
 test('the history pages in while scrolling, until the last page, and then stops', async () => {
   const page = await onDashboard();
   const asked = pagesAsked(page, '/api/riwayat-absen');
-  const last = (await serverList('/api/riwayat-absen', 3)).data.at(-1);
-  await shown(page, 'Riwayat').click();
-  const list = page.getByTestId('riwayat-list');
-  await list.getByText('Anda', { exact: false }).first().waitFor();
-  await expectAccessible(page, 'the history');
-  const oldest = list.getByText(
-    `Anda ${last.status} tanggal ${formatted(last.tanggal)} pukul ${last.jam}.`,
+  const pages = await Promise.all(
+    [1, 2, 3].map(async (n) => (await serverList('/api/riwayat-absen', n)).data),
   );
-  for (let i = 0; i < 40; i++) {
-    await list.hover();
-    await page.mouse.wheel(0, 1500);
-    const reached = await oldest.waitFor({ timeout: 300 }).then(
-      () => true,
-      () => false,
-    );
-    if (reached) break;
+  const list = page.getByTestId('riwayat-list');
+  const rowOf = (row: { status: string; tanggal: string; jam: string }) =>
+    list.getByText(`Anda ${row.status} tanggal ${formatted(row.tanggal)} pukul ${row.jam}.`);
+  await shown(page, 'Riwayat').click();
+  await rowOf(pages[0][0]).waitFor();
+  await expectAccessible(page, 'the history');
+
+  // Each page is asked for once the end of the one before is reached, and its rows follow.
+  for (const n of [2, 3]) {
+    await scrollUntil(page, list, () => asked.includes(String(n)), `request of page ${n}`);
+    await rowOf(pages[n - 1][0]).waitFor();
   }
-  await oldest.waitFor();
+  const oldest = rowOf(pages[2].at(-1));
+  await scrollUntil(page, list, () => oldest.isVisible(), 'oldest row');
+
   // Scrolling on at the end asks for nothing more.
   const more = page.waitForRequest(/\/api\/riwayat-absen/, { timeout: 1500 }).then(
     () => true,
     () => false,
   );
   await page.mouse.wheel(0, 3000);
+  await scrollSettled(list);
   await page.mouse.wheel(0, 3000);
   if (await more) throw new Error('a page was asked for after the last one');
   if (asked.join(',') !== '1,2,3') throw new Error(`pages asked: ${asked.join(',')}`);
@@ -158,13 +203,6 @@ async function tapNotification(page: Page, data: Record<string, unknown>) {
   type Hook = { tapNotification?: (data: Record<string, unknown>) => void };
   await page.waitForFunction(() => typeof (window as Hook).tapNotification === 'function');
   await page.evaluate((tapped) => (window as Hook).tapNotification?.(tapped), data);
-}
-
-/** Resolves once the page has drawn two more frames. */
-async function twoFrames(page: Page) {
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
 }
 
 test('a push-style navigation while the unlock screen is shown waits for the PIN', async () => {

@@ -13,6 +13,7 @@ import {
   DEMO_PASSWORD,
   NIP_BUDI,
   NIP_SITI,
+  SLOW_STEP,
   choosePersonalMode,
   createHarness,
   shown,
@@ -104,28 +105,24 @@ test('"Ganti Pin" from the side menu: the menu is gone and the keypad takes the 
 
   // Once the dialog and the menu have gone, the menu lies beyond the right edge, the page is
   // not scrolled towards it, and nothing in it holds the focus.
-  const menu = await page.waitForFunction(
-    () => {
-      const entry = [...document.querySelectorAll('div')].find(
-        (element) => element.textContent === 'Ganti Pin' && element.children.length === 0,
-      );
-      if (!entry || document.querySelector('[aria-modal="true"]')) return null;
-      const left = entry.getBoundingClientRect().left;
-      const state = {
-        left,
-        width: window.innerWidth,
-        scrollX: window.scrollX,
-        inert: entry.closest('[inert]') !== null,
-        // The menu's entry itself, or the menu around it.
-        focusInMenu:
-          document.activeElement !== document.body &&
-          (document.activeElement?.contains(entry) ?? false),
-      };
-      return left >= window.innerWidth ? state : null;
-    },
-    undefined,
-    { timeout: 5000 },
-  );
+  const menu = await page.waitForFunction(() => {
+    const entry = [...document.querySelectorAll('div')].find(
+      (element) => element.textContent === 'Ganti Pin' && element.children.length === 0,
+    );
+    if (!entry || document.querySelector('[aria-modal="true"]')) return null;
+    const left = entry.getBoundingClientRect().left;
+    const state = {
+      left,
+      width: window.innerWidth,
+      scrollX: window.scrollX,
+      inert: entry.closest('[inert]') !== null,
+      // The menu's entry itself, or the menu around it.
+      focusInMenu:
+        document.activeElement !== document.body &&
+        (document.activeElement?.contains(entry) ?? false),
+    };
+    return left >= window.innerWidth ? state : null;
+  });
   assert.deepEqual(
     { ...(await menu.jsonValue())!, left: 'beyond the right edge' },
     {
@@ -191,7 +188,7 @@ test('"Absen": guidance, face check, processing, result card, back to the dashbo
   await expectAccessible(page, 'the face check');
   // The processing checklist (it stays in the history below the result card), then the card.
   await startFaceCheck(page);
-  await shown(page, 'Madung').waitFor({ timeout: 45_000 });
+  await shown(page, 'Madung').waitFor(SLOW_STEP);
   await page.getByTestId('result-card').getByText('Budi Santoso').waitFor();
   await expectAccessible(page, 'the result card');
   await shown(page, 'Madung').click();

@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import {
   CITY_HALL,
+  SLOW_STEP,
   choosePersonalMode,
   createHarness,
   shown,
@@ -141,7 +142,7 @@ describe('personal mode', () => {
     }
     await confirmAndPhotograph(page);
 
-    await dashboard.getByText('Fajar Nugroho', { exact: true }).waitFor({ timeout: 20_000 });
+    await dashboard.getByText('Fajar Nugroho', { exact: true }).waitFor(SLOW_STEP);
     assert.deepEqual(await nipCheckEntries(harness.server.url, NIP_FAJAR), [1]);
 
     const accepted = await harness.server.dev<{ status: boolean }>(
@@ -158,7 +159,7 @@ describe('personal mode', () => {
     await shown(page, 'Absen').last().click();
     await shown(page, 'Absensi Sekarang').click();
     await startFaceCheck(page);
-    await shown(page, 'Madung').waitFor({ timeout: 45_000 });
+    await shown(page, 'Madung').waitFor(SLOW_STEP);
     await page.getByTestId('result-card').getByText('Fajar Nugroho').waitFor();
   });
 });
@@ -203,7 +204,7 @@ describe('shared mode', () => {
     assert.equal(await shown(page, 'Golongan/Ruang').count(), 0);
     await confirmAndPhotograph(page);
 
-    await shown(page, 'Login').waitFor({ timeout: 20_000 });
+    await shown(page, 'Login').waitFor(SLOW_STEP);
     await page.getByPlaceholder('Masukkan NIP/NIK').filter({ visible: true }).waitFor();
     assert.deepEqual(await nipCheckEntries(harness.server.url, NIP_FAJAR), [1]);
   });

@@ -6,7 +6,15 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { CITY_HALL, NIP_AGUS, NIP_BUDI, NIP_SITI, createHarness, shown } from './harness';
+import {
+  CITY_HALL,
+  NIP_AGUS,
+  NIP_BUDI,
+  NIP_SITI,
+  SLOW_STEP,
+  createHarness,
+  shown,
+} from './harness';
 
 // Arrival time on a working day, so the schedule check lets the arrival through.
 const harness = createHarness({ KORVA_NOW: '2026-12-22T07:10' });
@@ -39,10 +47,10 @@ test('inside the area: map, face check, photo, result card, back to a fresh logi
   await openFaceCheck(page);
 
   await shown(page, 'Mulai').click();
-  await shown(page, 'Ambil Photo').waitFor({ timeout: 30_000 });
+  await shown(page, 'Ambil Photo').waitFor(SLOW_STEP);
   await shown(page, 'Ambil Photo').click();
 
-  await page.getByTestId('result-card').getByText('Budi Santoso').waitFor({ timeout: 20_000 });
+  await page.getByTestId('result-card').getByText('Budi Santoso').waitFor(SLOW_STEP);
   await shown(page, 'Madung').click();
   await page.getByPlaceholder('Masukkan NIP/NIK').waitFor();
   assert.equal(await page.getByPlaceholder('Masukkan NIP/NIK').inputValue(), '');
@@ -59,9 +67,9 @@ test('an employee without registered face is refused and the camera returns to i
   await toMap(page, NIP_AGUS);
   await openFaceCheck(page);
   await shown(page, 'Mulai').click();
-  await shown(page, 'Ambil Photo').waitFor({ timeout: 30_000 });
+  await shown(page, 'Ambil Photo').waitFor(SLOW_STEP);
   await shown(page, 'Ambil Photo').click();
-  await shown(page, /^Wajah tidak sesuai dengan data/).waitFor({ timeout: 20_000 });
+  await shown(page, /^Wajah tidak sesuai dengan data/).waitFor(SLOW_STEP);
   await shown(page, 'OK').click();
   await shown(page, 'Mulai').waitFor();
 });

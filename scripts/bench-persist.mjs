@@ -57,19 +57,10 @@ function runNode(bundlePath, flags, options) {
   });
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return '/usr/bin/chromium';
-}
-
 async function runChromium(bundlePath, options) {
-  const { chromium } = await import('playwright-core');
+  const { launchChromium } = await import('./chromium.mjs');
   const code = await readFile(bundlePath, 'utf8');
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     // A page of its own secure origin (local storage and WebCrypto need one), answered here

@@ -20,8 +20,8 @@ import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { build } from 'esbuild';
-import { chromium } from 'playwright-core';
 
+import { findChromium, launchChromium } from './chromium.mjs';
 import { buildDir, ensureWebBuild } from './webBuild.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -201,17 +201,6 @@ async function startServer(webDir) {
 
 // ---------------------------------------------------------------- the browser
 
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    const path = found.stdout.trim();
-    if (found.status === 0 && path) return path;
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
-
 /**
  * Runs in the page before its own scripts: notes when the text first appears in the document
  * (`inserted`) and when the frame that shows it is painted (`painted`: the element timing of the
@@ -317,18 +306,7 @@ async function benchStartup({ runs, fresh, files }) {
       blank: { name: 'blank Expo app', url: `${blankServer.url}/`, text: BLANK_TEXT },
       app: { name: 'KORVA', url: `${appServer.url}/`, text: APP_TEXT },
     };
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await launchChromium();
     const figures = {
       blank: { cold1: [], cold4: [], raw: [], gzip: [], brotli: [], scripts: null },
       app: { cold1: [], cold4: [], raw: [], gzip: [], brotli: [], scripts: null },

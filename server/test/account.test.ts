@@ -1,30 +1,27 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import {
   JPEG,
   NIP,
-  PNG,
   NOT_AN_IMAGE,
+  PNG,
+  serverForTests,
   startServer,
   WEDNESDAY,
   type Field,
   type Json,
-  type TestServer,
+  type Row,
 } from './helpers';
 
-type Row = Record<string, unknown>;
-
 describe('personal account data', () => {
-  let s: TestServer;
+  const s = serverForTests({ now: `${WEDNESDAY}T09:00` });
   let token: string;
   before(async () => {
-    s = await startServer({ now: `${WEDNESDAY}T09:00` });
     token = (await s.signIn(NIP.budi)).token;
   });
-  after(() => s.close());
 
   const page = (p: string, n: number, nip: string = NIP.budi, t = token) =>
     s.json(s.get(p, { nip, page: String(n) }, t));

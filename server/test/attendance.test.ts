@@ -5,11 +5,14 @@ import { after, before, describe, it } from 'node:test';
 import { GetObjectCommand, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
 
 import {
+  attendShared,
   FACE,
   HALL,
   JPEG,
   NIP,
   NOT_AN_IMAGE,
+  roadFields,
+  serverForTests,
   SERVICE_CENTRE,
   startServer,
   WEDNESDAY,
@@ -81,12 +84,7 @@ describe('personal attendance road', () => {
       s.post('/api/absensi-user-input-data', [
         ['nip', nip],
         ['filename', `${nip}_2025-3-5_${absen}`],
-        ['latitude', String(at.latitude)],
-        ['longitude', String(at.longitude)],
-        ['jam_mulai', '07:30'],
-        ['jam_selesai', '16:00'],
-        ['status', '1'],
-        ['absen', absen],
+        ...roadFields(at, absen),
         ['id_absen', 'undefined'],
         ['linkUrl', linkUrl],
       ]),
@@ -227,26 +225,8 @@ describe('personal attendance road', () => {
 });
 
 describe('shared-device attendance', () => {
-  let s: TestServer;
-  before(async () => {
-    s = await startServer({ now: `${WEDNESDAY}T07:05` });
-  });
-  after(() => s.close());
-
-  const submit = (nip: string, photo: Buffer, at = HALL) =>
-    s.json(
-      s.post('/api/absensi-user', [
-        ['photo', { data: photo, filename: `${nip}_2025-3-5.jpg`, type: 'image/jpg' }],
-        ['nip', nip],
-        ['filename', `${nip}_2025-3-5`],
-        ['latitude', String(at.latitude)],
-        ['longitude', String(at.longitude)],
-        ['jam_mulai', '07:30'],
-        ['jam_selesai', '16:00'],
-        ['status', '1'],
-        ['absen', 'masuk'],
-      ]),
-    );
+  const s = serverForTests({ now: `${WEDNESDAY}T07:05` });
+  const submit = (nip: string, photo: Buffer, at = HALL) => attendShared(s, nip, photo, { at });
 
   it('records with the photo in one request and answers the stored photo address', async () => {
     const answer = await submit(NIP.maya, FACE.maya);

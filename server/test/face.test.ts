@@ -1,23 +1,13 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import jpeg from 'jpeg-js';
 
 import { compareFace, FACE_MESSAGES, type FaceComparison } from '../src/face';
 
-import {
-  FACE,
-  facePicture,
-  HALL,
-  JPEG,
-  NIP,
-  startServer,
-  WEDNESDAY,
-  type Json,
-  type TestServer,
-} from './helpers';
+import { attendShared, FACE, facePicture, JPEG, NIP, serverForTests, WEDNESDAY } from './helpers';
 
 /** Where each picture of a group goes: its column and row. */
 const LAYOUTS = {
@@ -74,26 +64,8 @@ const GREY = Buffer.from(
 );
 
 describe('face comparison', () => {
-  let s: TestServer;
-  before(async () => {
-    s = await startServer({ now: `${WEDNESDAY}T07:05` });
-  });
-  after(() => s.close());
-
-  const submit = (nip: string, photo: Buffer) =>
-    s.json(
-      s.post('/api/absensi-user', [
-        ['photo', { data: photo, filename: `${nip}_2025-3-5.jpg`, type: 'image/jpg' }],
-        ['nip', nip],
-        ['filename', `${nip}_2025-3-5`],
-        ['latitude', String(HALL.latitude)],
-        ['longitude', String(HALL.longitude)],
-        ['jam_mulai', '07:30'],
-        ['jam_selesai', '16:00'],
-        ['status', '1'],
-        ['absen', 'masuk'],
-      ]),
-    );
+  const s = serverForTests({ now: `${WEDNESDAY}T07:05` });
+  const submit = (nip: string, photo: Buffer) => attendShared(s, nip, photo);
 
   const descriptors = (nip: string) =>
     s.app.korvan.db
@@ -189,11 +161,7 @@ describe('face comparison', () => {
 });
 
 describe('mirrored attendance photos', () => {
-  let s: TestServer;
-  before(async () => {
-    s = await startServer({ now: `${WEDNESDAY}T07:05` });
-  });
-  after(() => s.close());
+  const s = serverForTests({ now: `${WEDNESDAY}T07:05` });
 
   it('scores a mirrored photo below the photo as the camera took it', async () => {
     // The registered photos are unmirrored, as the system camera saves them; these employees'
@@ -220,26 +188,10 @@ describe('mirrored attendance photos', () => {
 });
 
 describe('face comparison threshold', () => {
-  let s: TestServer;
-  before(async () => {
-    s = await startServer({ now: `${WEDNESDAY}T07:05`, faceMatchThreshold: 0.99 });
-  });
-  after(() => s.close());
+  const s = serverForTests({ now: `${WEDNESDAY}T07:05`, faceMatchThreshold: 0.99 });
 
   it('is a setting: with a stricter one, another photo of the same person is refused', async () => {
-    const answer = (await s.json(
-      s.post('/api/absensi-user', [
-        ['photo', { data: FACE.budi, filename: 'x.jpg', type: 'image/jpg' }],
-        ['nip', NIP.budi],
-        ['filename', `${NIP.budi}_2025-3-5`],
-        ['latitude', String(HALL.latitude)],
-        ['longitude', String(HALL.longitude)],
-        ['jam_mulai', '07:30'],
-        ['jam_selesai', '16:00'],
-        ['status', '1'],
-        ['absen', 'masuk'],
-      ]),
-    )) as Json;
+    const answer = await attendShared(s, NIP.budi, FACE.budi);
     assert.equal(answer.status, false);
     assert.equal(answer.message, FACE_MESSAGES.noMatch);
   });

@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -62,6 +63,9 @@ export const FACE = {
 export const WEDNESDAY = '2025-03-05';
 
 export type Json = Record<string, unknown> & { status?: boolean; message?: string; data?: unknown };
+
+/** A row of the server's database. */
+export type Row = Record<string, unknown>;
 
 export type Field = string | number | { data: Buffer; filename: string; type?: string };
 
@@ -148,4 +152,60 @@ export async function startServer(options: BuildOptions = {}): Promise<TestServe
     },
   };
   return server;
+}
+
+/**
+ * The server of the tests around the call (a `describe`, or the file): started before them
+ * with `options` (or what `options()` makes then), closed after them. The object answers for
+ * the server once it has started.
+ */
+export function serverForTests(
+  options: BuildOptions | (() => Promise<BuildOptions>) = {},
+): TestServer {
+  let started: TestServer | null = null;
+  before(async () => {
+    started = await startServer(typeof options === 'function' ? await options() : options);
+  });
+  after(() => started?.close());
+  return new Proxy({} as TestServer, {
+    get(_target, key: keyof TestServer) {
+      if (!started) throw new Error(`the test server is used before it has started (${key})`);
+      return started[key];
+    },
+  });
+}
+
+/** A position. */
+export type Place = { latitude: number; longitude: number };
+
+/**
+ * The fields of an attendance that every record request carries, in the app's order: the
+ * position `at`, the day's window 07:30 to 16:00, and the kind `absen`.
+ */
+export function roadFields(at: Place = HALL, absen = 'masuk'): [string, Field][] {
+  return [
+    ['latitude', String(at.latitude)],
+    ['longitude', String(at.longitude)],
+    ['jam_mulai', '07:30'],
+    ['jam_selesai', '16:00'],
+    ['status', '1'],
+    ['absen', absen],
+  ];
+}
+
+/** The shared device's attendance (POST /api/absensi-user) as the app sends it. */
+export function attendShared(
+  s: TestServer,
+  nip: string,
+  photo: Buffer,
+  { at = HALL, absen = 'masuk' }: { at?: Place; absen?: string } = {},
+): Promise<Json> {
+  return s.json(
+    s.post('/api/absensi-user', [
+      ['photo', { data: photo, filename: `${nip}_2025-3-5.jpg`, type: 'image/jpg' }],
+      ['nip', nip],
+      ['filename', `${nip}_2025-3-5`],
+      ...roadFields(at, absen),
+    ]),
+  );
 }

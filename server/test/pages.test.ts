@@ -3,23 +3,21 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import { JPEG, NIP, startServer, WEDNESDAY, type Json, type TestServer } from './helpers';
+import { JPEG, NIP, serverForTests, WEDNESDAY, type Json } from './helpers';
 
 const LISTS = ['/api/riwayat-absen', '/api/permintaan-tidak-hadir'];
 
 describe('personal pages', () => {
-  let s: TestServer;
+  const s = serverForTests({
+    now: `${WEDNESDAY}T09:00`,
+    limits: { fileSize: 64 * 1024, files: 4, fields: 40, objectSize: 1024 * 1024 },
+  });
   let token: string;
   before(async () => {
-    s = await startServer({
-      now: `${WEDNESDAY}T09:00`,
-      limits: { fileSize: 64 * 1024, files: 4, fields: 40, objectSize: 1024 * 1024 },
-    });
     token = (await s.signIn(NIP.budi)).token;
   });
-  after(() => s.close());
 
   it('refuses page numbers that are not positive whole numbers in range with a 400', async () => {
     const bad = [

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { NIP, PIN, startServer, type Json, type TestServer } from './helpers';
+import { NIP, PIN, serverForTests, type Json } from './helpers';
 
 interface Mail {
   nip: string;
@@ -12,11 +12,7 @@ interface Mail {
 }
 
 describe('PIN', () => {
-  let s: TestServer;
-  before(async () => {
-    s = await startServer();
-  });
-  after(() => s.close());
+  const s = serverForTests();
 
   async function pinCall(
     nip: string,

@@ -1,30 +1,24 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
-  FAJAR_NIK,
-  HALL,
+  attendShared,
   facePicture,
+  FAJAR_NIK,
   JPEG,
   NIP,
   NOT_AN_IMAGE,
-  startServer,
+  serverForTests,
   WEDNESDAY,
   type Field,
   type Json,
-  type TestServer,
+  type Row,
 } from './helpers';
 
-type Row = Record<string, unknown>;
-
 describe('registration', () => {
-  let s: TestServer;
-  before(async () => {
-    s = await startServer();
-  });
-  after(() => s.close());
+  const s = serverForTests();
 
   const list = async (p: string, query?: Record<string, string>) => {
     const body = await s.json(s.get(p, query));
@@ -244,19 +238,7 @@ describe('registration', () => {
     await s.clock(`${WEDNESDAY}T07:10`);
     const jadwal = await s.json(s.post('/api/check-jadwal', { nip: NIP.fajar }));
     assert.equal(jadwal.absen, 'masuk');
-    const attended = await s.json(
-      s.post('/api/absensi-user', [
-        ['photo', { data: facePicture('rudi'), filename: 'x.jpg', type: 'image/jpg' }],
-        ['nip', NIP.fajar],
-        ['filename', `${NIP.fajar}_2025-3-5`],
-        ['latitude', String(HALL.latitude)],
-        ['longitude', String(HALL.longitude)],
-        ['jam_mulai', '07:30'],
-        ['jam_selesai', '16:00'],
-        ['status', '1'],
-        ['absen', 'masuk'],
-      ]),
-    );
+    const attended = await attendShared(s, NIP.fajar, facePicture('rudi'));
     assert.equal(attended.status, true, String(attended.message));
   });
 
@@ -334,12 +316,10 @@ describe('registration', () => {
 });
 
 describe('registration photo size', () => {
-  let s: TestServer;
-  before(async () => {
+  const s = serverForTests(async () => {
     const config = (await import('../src/config')).configFromEnv();
-    s = await startServer({ limits: { ...config.limits, fileSize: 2048 } });
+    return { limits: { ...config.limits, fileSize: 2048 } };
   });
-  after(() => s.close());
 
   it('refuses a photo larger than the limit with HTTP 413 and keeps nothing', async () => {
     const big = Buffer.concat([JPEG, Buffer.alloc(4096, 1)]);

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { parseClock } from '../src/clock';
 
-import { FACE, HALL, NIP, startServer, WEDNESDAY, type Json, type TestServer } from './helpers';
+import { attendShared, FACE, NIP, serverForTests, WEDNESDAY, type Json } from './helpers';
 
 describe('attendance clock', () => {
   it('reads local times in the city time zone, absolute times, and times of today', () => {
@@ -30,11 +30,7 @@ describe('attendance clock', () => {
 });
 
 describe('schedule check', () => {
-  let s: TestServer;
-  before(async () => {
-    s = await startServer();
-  });
-  after(() => s.close());
+  const s = serverForTests();
 
   const jadwal = (nip: string) => s.json(s.post('/api/check-jadwal', { nip }));
   const earlyLeave = (nip: string) => s.json(s.post('/api/check-absen-masuk', { nip }));
@@ -46,19 +42,7 @@ describe('schedule check', () => {
     [NIP.dewi]: FACE.dewi,
   };
   const record = (nip: string, absen: string): Promise<Json> =>
-    s.json(
-      s.post('/api/absensi-user', [
-        ['photo', { data: faces[nip]!, filename: `${nip}_2025-3-5.jpg`, type: 'image/jpg' }],
-        ['nip', nip],
-        ['filename', `${nip}_2025-3-5`],
-        ['latitude', String(HALL.latitude)],
-        ['longitude', String(HALL.longitude)],
-        ['jam_mulai', '07:30'],
-        ['jam_selesai', '16:00'],
-        ['status', '1'],
-        ['absen', absen],
-      ]),
-    );
+    attendShared(s, nip, faces[nip]!, { absen });
 
   it('answers the attendance kind of each window for an employee without a record today', async () => {
     const cases: [string, string][] = [

@@ -3,19 +3,15 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { buildServer } from '../src/app';
 import { MIGRATIONS_DIR } from '../src/db';
 
-import { form, NIP, PASSWORD, PIN, startServer, type TestServer } from './helpers';
+import { form, NIP, PASSWORD, PIN, serverForTests, startServer } from './helpers';
 
 describe('sign-in and session', () => {
-  let s: TestServer;
-  before(async () => {
-    s = await startServer();
-  });
-  after(() => s.close());
+  const s = serverForTests();
 
   it('answers the whole sign-in record, with a PIN marker and never the PIN itself', async () => {
     const withPin = await s.signIn(NIP.budi);

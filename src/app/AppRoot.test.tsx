@@ -6,9 +6,12 @@ import type { StorageKeys } from '../platform/storageKey';
 import { appLifecycleFake } from '../test/fakes/appLifecycle';
 import { splashFake } from '../test/fakes/splash';
 import { loadStorageKey, storageKeyFake } from '../test/fakes/storageKey';
+import { compileAppModulesFirst } from '../test/loadAhead';
 import { memoryStorage, restored, testStore } from '../test/store';
 
 import { AppFrame, openStorage } from './AppRoot';
+
+compileAppModulesFirst();
 
 describe('start-up', () => {
   test('draws nothing while restoring, then hides the launch screen once', async () => {

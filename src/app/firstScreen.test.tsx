@@ -4,6 +4,7 @@ import React from 'react';
 
 import { showToast } from '../platform/toast';
 import { releaseLater, splashFake } from '../test/fakes/splash';
+import { compileAppModulesFirst } from '../test/loadAhead';
 import { memoryStorage, testStore } from '../test/store';
 
 import { AppFrame } from './AppRoot';
@@ -15,6 +16,7 @@ jest.mock('./NavigationRoot', () => {
   mockLaterFrame.loaded = true;
   return jest.requireActual('./NavigationRoot');
 });
+compileAppModulesFirst(() => (mockLaterFrame.loaded = false));
 
 test('the mode selection is drawn without the later frame; the displays come once it is on view, the frame with a mode', async () => {
   splashFake.holdLater = true;

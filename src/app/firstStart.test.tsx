@@ -6,6 +6,7 @@ import React from 'react';
 
 import { loadStorageKey } from '../platform/storageKey';
 import { releaseLater, splashFake } from '../test/fakes/splash';
+import { compileAppModulesFirst } from '../test/loadAhead';
 
 const mockStores = { made: 0 };
 jest.mock('../store/store', () => {
@@ -18,6 +19,7 @@ jest.mock('../store/store', () => {
     },
   };
 });
+compileAppModulesFirst();
 
 test('the mode selection comes before the store; the chosen mode is saved', async () => {
   splashFake.holdLater = true;

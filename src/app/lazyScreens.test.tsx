@@ -6,6 +6,7 @@ import path from 'path';
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { onPost, startFakeServer } from '../test/fakeServer';
+import { compileAppModulesFirst } from '../test/loadAhead';
 
 startFakeServer();
 
@@ -37,6 +38,9 @@ jest.doMock('../platform/prefetch', () => ({
     return () => {};
   },
 }));
+
+// Compiled ahead, outside the tests' time, without evaluating anything in this registry.
+compileAppModulesFirst(() => mockEvaluated.clear());
 
 // Required after the mocks above are in place.
 const { renderApp } = require('../test/renderApp') as typeof import('../test/renderApp');

@@ -7,6 +7,9 @@ import { keyValueStorage } from '../platform/keyValueStorage';
 import { loadStorageKey } from '../platform/storageKey';
 import { initialAuthState } from '../store/auth';
 import { createEncryptedStorage } from '../store/encryptedStorage';
+import { compileAppModulesFirst } from '../test/loadAhead';
+
+compileAppModulesFirst();
 
 test('the frame of the saved mode is shown directly', async () => {
   await createEncryptedStorage(await loadStorageKey(), keyValueStorage).setItem('persist:root', {

@@ -3,9 +3,12 @@
 import '@testing-library/react-native';
 
 import type { RouteName } from '../navigation/routeParams';
+import { loadAppModulesFirst } from '../test/loadAhead';
 
 import { PERSONAL_ROUTES, SHARED_ROUTES } from './routes';
 import { ROUTE_TABLE } from './routeTable';
+
+loadAppModulesFirst();
 
 const FIRST_ROUTES: RouteName[] = ['LoginUser', 'SetPinStep1', 'PinAuthentication'];
 const EVERY_ROUTE = [...new Set([...FIRST_ROUTES, ...PERSONAL_ROUTES, ...SHARED_ROUTES])];

@@ -1,6 +1,8 @@
 import { render, screen, userEvent, fireEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { loadAhead, loadNativeParts } from '../test/loadAhead';
+
 import {
   AppIcon,
   Button,
@@ -19,6 +21,8 @@ import {
   palette,
   type NavigationLike,
 } from '.';
+
+loadAhead(loadNativeParts);
 
 const fakeNavigation = () => {
   const nav = {

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
 import { server, startFakeServer } from '../test/fakeServer';
+import { loadAhead } from '../test/loadAhead';
 
 // The phones' bundler replaces some of the SDK's files by their React Native versions, as
 // the packages' "react-native" fields say; Jest does not read those fields, so the same
@@ -23,8 +24,10 @@ jest.mock(
     ),
 );
 
-// The real unit (tests elsewhere see its fake), against a stand-in of the S3 endpoint.
+// The real unit (tests elsewhere see its fake), against a stand-in of the S3 endpoint. The
+// unit loads the SDK with its first upload: here before the first test.
 const { uploadObject } = jest.requireActual<typeof import('./objectStore')>('./objectStore');
+loadAhead(() => import('@aws-sdk/client-s3/dist-es/index.js'));
 
 startFakeServer();
 

@@ -8,17 +8,23 @@ import { HttpResponse } from 'msw';
 import { navigationRef } from '../navigation/navigationRef';
 import { initialAuthState } from '../store/auth';
 import { BASE, networkError, onGet, onPost, startFakeServer, status } from '../test/fakeServer';
-import { openRoute, stackRoutes, unlock } from '../test/navigation';
+import { stackRoutes, unlock } from '../test/navigation';
 import { renderApp } from '../test/renderApp';
 import { settle } from '../test/settle';
 import { storageWith } from '../test/store';
 import { ALERT_TEXT_MAX } from '../utils/serverText';
 
+import {
+  DASHBOARD_NIP,
+  dashboardStorage,
+  dashboardUser,
+  showDashboard,
+} from './attendance/attendanceTestSupport';
 import { goTo, openApp } from './registration/registrationTestSupport';
 
 startFakeServer();
 
-const NIP = '198501012010011002';
+const NIP = DASHBOARD_NIP;
 const BIG = 'x'.repeat(300 * 1024);
 const CUT = `${'x'.repeat(ALERT_TEXT_MAX)}…`;
 
@@ -34,36 +40,12 @@ const MALFORMED: Malformed[] = [
   ['a 300 kB text', BIG, CUT, BIG],
 ];
 
-const record = {
-  token: 'tok',
-  access_token: 'acc',
-  refreshToken: 'ref',
-  user: NIP,
-  pin: 4,
-  nama: 'Rina Lestari',
-  jabatan: 'Kepala Seksi',
-  unor: 'Dinas Komunikasi dan Informatika',
-  filepath: 'http://127.0.0.1:8080/foto/lama.jpg',
-};
+const record = dashboardUser;
 
 const current = () => navigationRef.getCurrentRoute();
 
-function personalStorage(user: object = record, auth: object = {}) {
-  return storageWith({
-    auth: { ...initialAuthState, mode: 'MODE PRIBADI', user, filepath: record.filepath, ...auth },
-  });
-}
-
-/** Starts the personal app over `storage` and opens the dashboard. */
-async function openDashboard(storage = personalStorage()) {
-  const app = await renderApp(storage);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await settle();
-  await act(async () => openRoute('DashboardUser'));
-  await screen.findByText('Riwayat');
-  await settle();
-  return app;
-}
+const personalStorage = dashboardStorage;
+const openDashboard = (storage?: Parameters<typeof showDashboard>[0]) => showDashboard(storage);
 
 /** Starts a personal phone that is not signed in and signs in; the server answers `answer`. */
 async function signInAnswered(answer: object) {

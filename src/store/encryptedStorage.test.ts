@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { importSealingKey } from '../platform/crypto';
 import type { SealingKey, StorageKeys } from '../platform/cryptoTypes';
-import { memoryStorage, restored } from '../test/store';
+import { failingStorage, memoryStorage, restored } from '../test/store';
 
 import { v1Key, v1Name, v1Stored, v1Tree } from './__fixtures__/storedStateV1';
 import { initialAuthState } from './auth';
-import { createEncryptedStorage, type KeyValueStorage } from './encryptedStorage';
+import { createEncryptedStorage, sliceEntryName, type KeyValueStorage } from './encryptedStorage';
 import { createAppStore } from './store';
 
 const user = {
@@ -255,4 +255,66 @@ describe('encrypted storage', () => {
     await app.persistor.purge();
     expect(backing.data).toEqual({ other: 'kept' });
   });
+});
+
+describe('a write the storage refuses', () => {
+  const NAME = 'persist:root';
+  const auth = { ...initialAuthState, mode: 'MODE PRIBADI' };
+  const read = (backing: KeyValueStorage, keys: StorageKeys = { key }) =>
+    createEncryptedStorage(keys, backing).getItem(NAME);
+
+  test.each([
+    ['one write after another', false],
+    ['in batches, as on the phone', true],
+  ])(
+    'is made again with the next change, which changes another slice (%s)',
+    async (_name, batched) => {
+      const backing = failingStorage({}, { batched });
+      await createEncryptedStorage({ key }, backing).setItem(NAME, {
+        auth,
+        pin: { loadingPin: false },
+      });
+      // After a restart, with the stored tree read.
+      const storage = createEncryptedStorage({ key }, backing);
+      await storage.getItem(NAME);
+
+      backing.refuse((entry) => entry === sliceEntryName(NAME, 'auth'));
+      const registered = { ...auth, tokenDevice: 'device-1' };
+      await expect(
+        storage.setItem(NAME, { auth: registered, pin: { loadingPin: false } }),
+      ).rejects.toThrow('storage full');
+      expect(await read(backing)).toEqual({ auth, pin: { loadingPin: false } });
+
+      backing.refuse(null);
+      await storage.setItem(NAME, { auth: registered, pin: { loadingPin: true } });
+      expect(await read(backing)).toEqual({ auth: registered, pin: { loadingPin: true } });
+    },
+  );
+
+  test.each([
+    ['a slice', (entry: string) => entry !== NAME],
+    ['the index', (entry: string) => entry === NAME],
+  ])(
+    'leaves the earlier tree readable until the index is written (%s refused)',
+    async (_name, refused) => {
+      const keys = { key: await importSealingKey(v1Key) };
+      const backing = failingStorage({ [NAME]: v1Stored });
+      const storage = createEncryptedStorage(keys, backing);
+      const earlier = (await storage.getItem(NAME))!;
+      const changed = { ...earlier, auth: { ...v1Tree.auth, tokenDevice: 'device-2' } };
+
+      backing.refuse(refused);
+      await expect(storage.setItem(NAME, changed)).rejects.toThrow('storage full');
+      expect(await read(backing, keys)).toEqual(v1Tree);
+
+      backing.refuse(null);
+      await storage.setItem(NAME, { ...changed });
+      expect(await read(backing, keys)).toEqual(changed);
+      // The index last, once every slice it lists is there.
+      expect(backing.written.at(-1)).toBe(NAME);
+      expect(new Set(backing.written)).toEqual(
+        new Set([NAME, ...Object.keys(v1Tree).map((slice) => sliceEntryName(NAME, slice))]),
+      );
+    },
+  );
 });

@@ -1,6 +1,7 @@
 // The fake API server at the HTTP boundary: msw answers the app's real fetch calls, and every
 // request is recorded as it went over the wire (method, path, query, bearer header, form
 // fields in order).
+import { act } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/native';
 
@@ -114,6 +115,16 @@ export function status(code: number): Response {
 /** A JSON answer, for answers built by an asynchronous function. */
 export function json(body: JsonBodyType): Response {
   return HttpResponse.json(body);
+}
+
+/**
+ * Holds the answer to POST `path`: the function returned lets it arrive, with `body`, and
+ * waits until the app has taken it in.
+ */
+export function holdAnswer(path: string): (body: JsonBodyType) => Promise<void> {
+  let answer!: (body: JsonBodyType) => void;
+  onPost(path, () => new Promise<Response>((resolve) => (answer = (body) => resolve(json(body)))));
+  return (body) => act(async () => answer(body));
 }
 
 /** Holds an answer back until the test opens the gate. */

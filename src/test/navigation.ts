@@ -13,11 +13,19 @@ export function currentRoute() {
   return navigationRef.getCurrentRoute();
 }
 
-/** The route names of the stack that is shown, bottom first. */
-export function stackRoutes(): string[] {
+/** The routes of the stack that is shown (the mode's stack), bottom first, with their parameters. */
+export function stackEntries(): { name: string; params?: object }[] {
   let state: any = navigationRef.getRootState();
   while (state?.routes?.[state.index ?? 0]?.state) state = state.routes[state.index ?? 0].state;
-  return (state?.routes ?? []).map((route: { name: string }) => route.name);
+  return (state?.routes ?? []).map((route: { name: string; params?: object }) => ({
+    name: route.name,
+    params: route.params,
+  }));
+}
+
+/** The route names of the stack that is shown, bottom first. */
+export function stackRoutes(): string[] {
+  return stackEntries().map((route) => route.name);
 }
 
 /** Whether the side menu is open. */

@@ -1,15 +1,12 @@
 // Opens the personal app signed in, on a given route, over a real store whose saved tree holds
 // the given slices. The requests every personal start sends are answered.
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../navigation/navigationRef';
-import { initialAuthState } from '../store/auth';
 import type { RootState } from '../store/types';
 
 import { onPost } from './fakeServer';
 import { openRoute, unlock } from './navigation';
-import { renderApp } from './renderApp';
-import { storageWith } from './store';
+import { startIn } from './renderApp';
 
 export const NIP = '198503122010011001';
 
@@ -41,18 +38,10 @@ export async function openPersonal(
 ) {
   onPost('/api/save-token-device', { status: true });
   onPost('/api/version', { status: false, message: 'Aplikasi sudah versi terbaru' });
-  const app = await renderApp(
-    storageWith({
-      auth: {
-        ...initialAuthState,
-        mode: 'MODE PRIBADI',
-        user: signedInUser,
-        filepath: 'http://127.0.0.1:8080/uploads/profil/lama.jpg',
-      },
-      ...slices,
-    }),
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  const app = await startIn('MODE PRIBADI', {
+    auth: { user: signedInUser, filepath: 'http://127.0.0.1:8080/uploads/profil/lama.jpg' },
+    slices,
+  });
   await screen.findByText('Lupa PIN');
   if (unlocked) {
     await act(async () => unlock());

@@ -21,6 +21,61 @@ export function memoryStorage(initial: Record<string, string> = {}): KeyValueSto
   };
 }
 
+export interface FailingStorage extends KeyValueStorage {
+  data: Record<string, string>;
+  /** Keys whose writes succeeded, in order. */
+  written: string[];
+  /**
+   * From now on, writes of the keys `refused` matches reject, as a full disk's do; `null`
+   * lets every write through again. A batch with such a key fails whole and writes nothing.
+   */
+  refuse(refused: ((key: string) => boolean) | null): void;
+}
+
+/**
+ * In-memory storage that fails on demand. `batched`: with the device storage's batch calls
+ * (each one transaction); without, one write after another.
+ */
+export function failingStorage(
+  initial: Record<string, string> = {},
+  { batched = false }: { batched?: boolean } = {},
+): FailingStorage {
+  const memory = memoryStorage(initial);
+  let refused: ((key: string) => boolean) | null = null;
+  const written: string[] = [];
+  const check = (keys: readonly string[]) => {
+    const key = keys.find((each) => refused?.(each));
+    if (key !== undefined) throw new Error(`storage full: ${key} not written`);
+  };
+  const storage: FailingStorage = {
+    data: memory.data,
+    written,
+    refuse(next) {
+      refused = next;
+    },
+    getItem: (key) => memory.getItem(key),
+    async setItem(key, value) {
+      check([key]);
+      await memory.setItem(key, value);
+      written.push(key);
+    },
+    removeItem: (key) => memory.removeItem(key),
+  };
+  if (batched) {
+    storage.multiGet = (keys) =>
+      Promise.all(keys.map(async (key) => [key, await memory.getItem(key)] as const));
+    storage.multiSet = async (pairs) => {
+      check(pairs.map(([key]) => key));
+      for (const [key, value] of pairs) await memory.setItem(key, value);
+      written.push(...pairs.map(([key]) => key));
+    };
+    storage.multiRemove = async (keys) => {
+      for (const key of keys) await memory.removeItem(key);
+    };
+  }
+  return storage;
+}
+
 /**
  * The tree saved as plain text, in redux-persist's own format (each slice's JSON text inside
  * one JSON object under the name), for tests that look at or prepare what is stored.

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigateTo, navigationRef } from '../../navigation/navigationRef';
-import { initialAuthState } from '../../store/auth';
 import { onPost, startFakeServer } from '../../test/fakeServer';
-import { renderApp } from '../../test/renderApp';
-import { storageWith } from '../../test/store';
+import { stackEntries } from '../../test/navigation';
+import { startIn } from '../../test/renderApp';
 
 startFakeServer();
 
@@ -24,16 +23,9 @@ async function open(mode: string, route: string, params: object) {
   // What the dashboard asks for when it opens.
   onPost('/api/version', { status: false });
   onPost('/api/ambil-data', { status: false });
-  await renderApp(storageWith({ auth: { ...initialAuthState, mode } }));
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await startIn(mode);
   await act(async () => navigateTo(route, params));
   expect(navigationRef.getCurrentRoute()?.name).toBe(route);
-}
-
-function stackRoutes() {
-  let node: any = navigationRef.getRootState();
-  while (node?.routes?.[node.index ?? 0]?.state) node = node.routes[node.index ?? 0].state;
-  return (node?.routes ?? []).map((route: any) => ({ name: route.name, params: route.params }));
 }
 
 describe('attendance result card', () => {
@@ -57,7 +49,7 @@ describe('attendance result card', () => {
     await open(mode, 'Absensi Success', RESULT);
     await fireEvent.press(screen.getByText('Madung'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(home));
-    expect(stackRoutes()).toEqual([{ name: home, params: RESULT }]);
+    expect(stackEntries()).toEqual([{ name: home, params: RESULT }]);
   });
 
   test('"VerifikasiSyarat" shows the same card and "Madung" goes back', async () => {

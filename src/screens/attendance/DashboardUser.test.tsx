@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { STORE_LINK } from '../../config/settings';
 import { navigationRef } from '../../navigation/navigationRef';
-import { initialAuthState } from '../../store/auth';
 import { initialVersionState, type VersionState } from '../../store/version';
 import { linksFake } from '../../test/fakes/links';
 import { permissionsFake } from '../../test/fakes/permissions';
@@ -14,23 +13,20 @@ import {
   startFakeServer,
   status,
 } from '../../test/fakeServer';
-import { currentRoute, drawerOpen, openRoute } from '../../test/navigation';
-import { renderApp } from '../../test/renderApp';
+import { currentRoute, drawerOpen } from '../../test/navigation';
 import { settle } from '../../test/settle';
-import { storageWith } from '../../test/store';
+
+import {
+  DASHBOARD_NIP,
+  dashboardStorage,
+  dashboardUser,
+  showDashboard,
+} from './attendanceTestSupport';
 
 startFakeServer();
 
-const NIP = '198501012010011002';
-const user = {
-  token: 'tok',
-  access_token: 'acc',
-  user: NIP,
-  pin: 4,
-  nama: 'Rina Lestari',
-  jabatan: 'Kepala Seksi',
-  unor: 'Dinas Komunikasi dan Informatika',
-};
+const NIP = DASHBOARD_NIP;
+const user = dashboardUser;
 
 const LOCATION_TEXT =
   'Mohon untuk memberikan akses lokasi, lalu restart aplikasi setelah diberikan';
@@ -50,23 +46,10 @@ async function openDashboard({ params, auth, version, versionAnswer }: Opening =
     '/api/version',
     versionAnswer ?? { status: false, message: 'Aplikasi sudah versi terbaru' },
   );
-  const app = await renderApp(
-    storageWith({
-      auth: {
-        ...initialAuthState,
-        mode: 'MODE PRIBADI',
-        user,
-        filepath: 'http://127.0.0.1:8080/foto/lama.jpg',
-        ...auth,
-      },
-      version: version ?? initialVersionState,
-    }),
+  return showDashboard(
+    dashboardStorage(user, auth, { version: version ?? initialVersionState }),
+    params,
   );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await act(async () => openRoute('DashboardUser', params));
-  await screen.findByText('Riwayat');
-  await settle();
-  return app;
 }
 
 /** The dashboard's own button (the choice modals have buttons of the same names). */

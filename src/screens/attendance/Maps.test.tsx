@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { locationBuilding } from '../../config/settings';
 import { navigateTo, navigationRef } from '../../navigation/navigationRef';
-import { initialAuthState } from '../../store/auth';
 import { linksFake } from '../../test/fakes/links';
 import { fix, locationFake } from '../../test/fakes/location';
 import { locationServiceFake } from '../../test/fakes/locationService';
@@ -15,9 +14,9 @@ import {
   startFakeServer,
   status,
 } from '../../test/fakeServer';
-import { renderApp } from '../../test/renderApp';
+import { currentRoute } from '../../test/navigation';
+import { startIn } from '../../test/renderApp';
 import { settle } from '../../test/settle';
-import { storageWith } from '../../test/store';
 
 startFakeServer();
 
@@ -40,10 +39,6 @@ const OUTSIDE = fix(-6.95, 107.65);
 
 const ROAD = { nip: '1987', absen: 'masuk', jam_mulai: '07:00', jam_selesai: '08:00' };
 
-function currentRoute() {
-  return navigationRef.getCurrentRoute();
-}
-
 async function openMaps({
   mode = 'MODE BERSAMA',
   params = ROAD as object,
@@ -53,7 +48,7 @@ async function openMaps({
   // The personal home route behind the map runs its version check.
   onPost('/api/version', { status: false });
   onPost('/api/check-pegawai', areas);
-  await renderApp(storageWith({ auth: { ...initialAuthState, mode } }));
+  await startIn(mode);
   await settle();
   homeKey = currentRoute()?.key;
   await act(async () => navigateTo('Maps', params));

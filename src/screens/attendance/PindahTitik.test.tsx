@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigateTo, navigationRef } from '../../navigation/navigationRef';
-import { initialAuthState } from '../../store/auth';
 import { BASE, networkError, onPost, sentRequests, startFakeServer } from '../../test/fakeServer';
-import { renderApp } from '../../test/renderApp';
+import { startIn } from '../../test/renderApp';
 import { settle } from '../../test/settle';
-import { storageWith } from '../../test/store';
 
 startFakeServer();
 
@@ -13,7 +11,7 @@ startFakeServer();
 let loginKey: string | undefined;
 
 async function openPindahTitik() {
-  await renderApp(storageWith({ auth: { ...initialAuthState, mode: 'MODE BERSAMA' } }));
+  await startIn('MODE BERSAMA');
   await settle();
   loginKey = navigationRef.getCurrentRoute()?.key;
   await act(async () => navigateTo('PindahTitik', { nip: '1987' }));

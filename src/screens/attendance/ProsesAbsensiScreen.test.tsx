@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw';
 import { BackHandler } from 'react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
-import { MODE_BERSAMA, SET_MODE, initialAuthState } from '../../store/auth';
+import { MODE_BERSAMA, SET_MODE } from '../../store/auth';
 import { filesFake } from '../../test/fakes/files';
 import { objectStoreFake } from '../../test/fakes/objectStore';
 import {
@@ -15,9 +15,8 @@ import {
   status,
 } from '../../test/fakeServer';
 import { currentRoute, openRoute } from '../../test/navigation';
-import { renderApp } from '../../test/renderApp';
+import { renderApp, startIn } from '../../test/renderApp';
 import { settle } from '../../test/settle';
-import { storageWith } from '../../test/store';
 
 startFakeServer();
 
@@ -87,16 +86,7 @@ async function openPipeline(data: object = DATA, answers: Answers = {}) {
   onPost(ARCHIVE, answers.archive ?? { access_token: 'arsip-token', token_type: 'Bearer' });
   onPost(COMPARE, answers.compare ?? { status: true, message: 'Wajah sesuai' });
   onPost(SAVE, answers.save ?? SAVED);
-  app = await renderApp(
-    storageWith({
-      auth: {
-        ...initialAuthState,
-        mode: 'MODE PRIBADI',
-        user: { token: 't', pin: 4, user: '987' },
-      },
-    }),
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  app = await startIn('MODE PRIBADI', { auth: { user: { token: 't', pin: 4, user: '987' } } });
   await act(async () => openRoute(FACE_CHECK, { nip: '987', absen: 'cepat_pulang' }));
   await act(async () => openRoute('ProsesAbsensiScreen', { data }));
   return app;

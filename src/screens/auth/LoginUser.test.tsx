@@ -1,11 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { initialAuthState } from '../../store/auth';
 import { networkError, onPost, sentRequests, startFakeServer, status } from '../../test/fakeServer';
-import { renderApp } from '../../test/renderApp';
+import { startIn } from '../../test/renderApp';
 import { settle } from '../../test/settle';
-import { storageWith } from '../../test/store';
 
 startFakeServer();
 
@@ -23,7 +21,7 @@ const signInRecord = {
 
 async function openLogin() {
   onPost('/api/save-token-device', { status: false });
-  const app = await renderApp(storageWith({ auth: { ...initialAuthState, mode: 'MODE PRIBADI' } }));
+  const app = await startIn('MODE PRIBADI');
   await screen.findByPlaceholderText('Masukkan NIP/NIK');
   return app;
 }

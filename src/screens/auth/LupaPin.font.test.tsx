@@ -5,14 +5,13 @@ import * as Font from 'expo-font';
 
 import { onPost, startFakeServer } from '../../test/fakeServer';
 
-import { openPersonal } from './pinTestSupport';
+import { openUnlock } from './pinTestSupport';
 
 startFakeServer();
 
 test('"MASUKKAN KODE" is set in Bebas Neue, which this screen loads, not the start-up', async () => {
   onPost('/api/lupa-pin', { status: true });
-  await openPersonal();
-  await screen.findByText('Masukkan PIN');
+  await openUnlock();
   expect(Font.isLoaded('BebasNeue-Regular')).toBe(false);
   await fireEvent.press(screen.getByText('Lupa PIN'));
   await waitFor(() => {

@@ -7,7 +7,7 @@ import { networkError, onPost, sentRequests, startFakeServer } from '../../test/
 
 import {
   filledCircles,
-  openPersonal,
+  openUnlock,
   settle,
   signedIn,
   stackRoutes,
@@ -52,8 +52,7 @@ async function verifyRequests() {
 /** From the unlock screen, with two digits typed, through "Lupa PIN" to the code screen. */
 async function openLupaPin() {
   onPost('/api/lupa-pin', { status: true });
-  const app = await openPersonal();
-  await screen.findByText('Masukkan PIN');
+  const app = await openUnlock();
   await typeDigits('12');
   await fireEvent.press(screen.getByText('Lupa PIN'));
   await screen.findByText('MASUKKAN KODE');

@@ -2,12 +2,20 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { biometricsFake } from '../../test/fakes/biometrics';
 import { vibrationFake } from '../../test/fakes/vibration';
-import { networkError, onPost, requestsTo, startFakeServer, status } from '../../test/fakeServer';
+import {
+  holdAnswer,
+  networkError,
+  onPost,
+  requestsTo,
+  startFakeServer,
+  status,
+} from '../../test/fakeServer';
 
 import {
   emptyCircles,
   filledCircles,
   openPersonal,
+  openUnlock,
   pinPaths,
   pressBackspace,
   settle,
@@ -17,27 +25,6 @@ import {
 } from './pinTestSupport';
 
 startFakeServer();
-
-/** The unlock screen, after its automatic fingerprint prompt has ended (cancelled by default). */
-async function openUnlock() {
-  const app = await openPersonal();
-  await screen.findByText('Masukkan PIN');
-  await settle();
-  return app;
-}
-
-/** Holds the server's answer to `path` until `release` is called. */
-function holdAnswer(path: string, body: object) {
-  let release!: () => void;
-  onPost(
-    path,
-    () =>
-      new Promise<object>((resolve) => {
-        release = () => resolve(body);
-      }),
-  );
-  return { release: () => act(async () => release()) };
-}
 
 describe('the PIN pad', () => {
   test('fills one circle per digit and empties the last one on backspace', async () => {
@@ -124,7 +111,7 @@ describe('unlocking with the PIN', () => {
   });
 
   test('while a check runs "Lupa PIN" cannot be pressed', async () => {
-    const check = holdAnswer('/api/check-pin', { status: false });
+    const answerCheck = holdAnswer('/api/check-pin');
     onPost('/api/lupa-pin', { status: true });
     await openUnlock();
     await typeDigits('123456');
@@ -132,7 +119,7 @@ describe('unlocking with the PIN', () => {
     await fireEvent.press(screen.getByText('Lupa PIN'));
     await settle();
     expect(await requestsTo('/api/lupa-pin')).toHaveLength(0);
-    await check.release();
+    await answerCheck({ status: false });
     await fireEvent.press(screen.getByText('Lupa PIN'));
     await waitFor(async () => expect(await requestsTo('/api/lupa-pin')).toHaveLength(1));
   });
@@ -226,7 +213,7 @@ describe('unlocking with the fingerprint', () => {
 
 describe('"Lupa PIN"', () => {
   test('asks for a reset code and opens the code screen only once the server has accepted', async () => {
-    const lupa = holdAnswer('/api/lupa-pin', { status: true, message: 'Kode terkirim' });
+    const answerLupa = holdAnswer('/api/lupa-pin');
     await openUnlock();
     await fireEvent.press(screen.getByText('Lupa PIN'));
     await waitFor(async () => expect(await requestsTo('/api/lupa-pin')).toHaveLength(1));
@@ -235,7 +222,7 @@ describe('"Lupa PIN"', () => {
     await fireEvent.press(screen.getByText('Lupa PIN'));
     await settle();
     expect(await requestsTo('/api/lupa-pin')).toHaveLength(1);
-    await lupa.release();
+    await answerLupa({ status: true, message: 'Kode terkirim' });
     expect(await screen.findByText('MASUKKAN KODE')).toBeTruthy();
     expect(stackRoutes()).toEqual(['PinAuthentication', 'LupaPin']);
     expect((await requestsTo('/api/lupa-pin'))[0]).toMatchObject({

@@ -2,11 +2,9 @@
 // the filled circles, and the routes on the personal stack.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../navigation/navigationRef';
-import { initialAuthState } from '../../store/auth';
 import { onPost, sentRequests } from '../../test/fakeServer';
-import { renderApp } from '../../test/renderApp';
-import { storageWith } from '../../test/store';
+import { startIn } from '../../test/renderApp';
+import { settle } from '../../test/settle';
 
 export const signedIn = {
   token: 'tok-9',
@@ -27,9 +25,15 @@ export const signedIn = {
 export async function openPersonal(user: object = signedIn) {
   onPost('/api/save-token-device', { status: true });
   onPost('/api/version', { status: false });
-  return renderApp(
-    storageWith({ auth: { ...initialAuthState, mode: 'MODE PRIBADI', user: { ...user } } }),
-  );
+  return startIn('MODE PRIBADI', { auth: { user: { ...user } } });
+}
+
+/** The unlock screen, after its automatic fingerprint prompt has ended (cancelled by default). */
+export async function openUnlock() {
+  const app = await openPersonal();
+  await screen.findByText('Masukkan PIN');
+  await settle();
+  return app;
 }
 
 export async function typeDigits(digits: string) {
@@ -52,14 +56,8 @@ export function emptyCircles(): number {
   return screen.queryAllByTestId('pin-dot-empty').length;
 }
 
-/** Route names on the personal stack, bottom first. */
-export function stackRoutes(): string[] {
-  let state: any = navigationRef.getRootState();
-  while (state?.routes?.[state.index ?? 0]?.state) state = state.routes[state.index ?? 0].state;
-  return (state?.routes ?? []).map((route: { name: string }) => route.name);
-}
-
-export { settle } from '../../test/settle';
+export { stackRoutes } from '../../test/navigation';
+export { settle };
 
 const PIN_PATHS = [
   '/api/create-pin',

@@ -3,11 +3,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../navigation/navigationRef';
 import { cameraFake, face } from '../../test/fakes/camera';
 import { soundFake } from '../../test/fakes/sound';
-import { networkError, onPost, requestsTo, startFakeServer, status } from '../../test/fakeServer';
+import {
+  holdAnswer,
+  networkError,
+  onPost,
+  requestsTo,
+  startFakeServer,
+  status,
+} from '../../test/fakeServer';
+import { stackEntries } from '../../test/navigation';
 import { type ChallengeKey, STRAIGHT_FACE_TEXT } from '../../utils/liveness';
 
 import {
-  holdAnswer,
   leaveThenAnswer,
   openIn,
   perform,
@@ -56,14 +63,6 @@ async function upToPhotoButton(
 
 const submissions = () => requestsTo(SUBMIT);
 
-function stackRoutes() {
-  const state = navigationRef.getRootState();
-  // Root stack > mode stack (the drawer sits in between).
-  let node: any = state;
-  while (node?.routes?.[node.index ?? 0]?.state) node = node.routes[node.index ?? 0].state;
-  return (node?.routes ?? []).map((route: any) => ({ name: route.name, params: route.params }));
-}
-
 onFakeClock();
 
 describe('shared-device face check', () => {
@@ -106,7 +105,7 @@ describe('shared-device face check', () => {
       ['status', '1'],
       ['absen', 'masuk'],
     ]);
-    expect(stackRoutes()).toEqual([
+    expect(stackEntries()).toEqual([
       { name: 'Login', params: undefined },
       {
         name: 'Absensi Success',
@@ -133,8 +132,8 @@ describe('shared-device face check', () => {
     await openScreen('MODE PRIBADI');
     await upToPhotoButton(['geleng_kiri', 'buka_mulut']);
     await fireEvent.press(screen.getByText('Ambil Photo'));
-    await waitFor(() => expect(stackRoutes()).toHaveLength(2));
-    expect(stackRoutes()).toEqual([
+    await waitFor(() => expect(stackEntries()).toHaveLength(2));
+    expect(stackEntries()).toEqual([
       { name: 'DashboardUser', params: undefined },
       {
         name: 'DashboardUser',
@@ -269,7 +268,7 @@ describe('shared-device face check', () => {
     await fireEvent.press(screen.getByText('Ambil Photo'));
     await waitFor(async () => expect(await submissions()).toHaveLength(1));
     await leaveThenAnswer('Verification', release, body);
-    expect(stackRoutes().map((route: { name: string }) => route.name)).not.toContain(
+    expect(stackEntries().map((route: { name: string }) => route.name)).not.toContain(
       'Absensi Success',
     );
     expect(screen.queryByText(/Wajah tidak sesuai/)).toBeNull();

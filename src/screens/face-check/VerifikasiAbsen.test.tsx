@@ -4,11 +4,16 @@ import { navigationRef } from '../../navigation/navigationRef';
 import { cameraFake, face } from '../../test/fakes/camera';
 import { objectStoreFake } from '../../test/fakes/objectStore';
 import { soundFake } from '../../test/fakes/sound';
-import { networkError, onPost, requestsTo, startFakeServer } from '../../test/fakeServer';
+import {
+  holdAnswer,
+  networkError,
+  onPost,
+  requestsTo,
+  startFakeServer,
+} from '../../test/fakeServer';
 import { type ChallengeKey, STRAIGHT_FACE_TEXT } from '../../utils/liveness';
 
 import {
-  holdAnswer,
   leaveThenAnswer,
   openIn,
   perform,

@@ -1,15 +1,13 @@
 // What the face-check screen tests share: the attendance they are opened for, opening them,
 // starting a run with a fixed draw of challenges, the face events that pass each challenge,
-// and leaving the screen while an answer is still out.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+// and leaving the screen while an answer (held with the fake server's holdAnswer) is still out.
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigateTo, navigationRef } from '../../navigation/navigationRef';
-import { initialAuthState } from '../../store/auth';
 import { cameraFake, face } from '../../test/fakes/camera';
 import { soundFake } from '../../test/fakes/sound';
 import { onPost } from '../../test/fakeServer';
-import { renderApp } from '../../test/renderApp';
-import { storageWith } from '../../test/store';
+import { startIn } from '../../test/renderApp';
 import { CHALLENGE_KEYS, type ChallengeKey } from '../../utils/liveness';
 
 /** The attendance the schedule check hands on to the face check. */
@@ -25,8 +23,7 @@ export const ROAD = {
 /** Starts the app in `mode` and opens `route` with `params`. */
 export async function openIn(mode: string, route: string, params: object) {
   onPost('/api/save-token-device', { status: false });
-  await renderApp(storageWith({ auth: { ...initialAuthState, mode } }));
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await startIn(mode);
   await act(async () => navigateTo(route, params));
 }
 
@@ -43,13 +40,6 @@ export function onFakeClock() {
 
 /** Moves the fake clock on by `ms`. */
 export const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-
-/** Holds the answer to `path`; the function returned lets it arrive with `body`. */
-export function holdAnswer(path: string) {
-  let answer!: (value: object) => void;
-  onPost(path, () => new Promise<any>((resolve) => (answer = resolve)));
-  return (body: object) => act(async () => answer(body));
-}
 
 /** Leaves `route` by its back arrow, then lets the held answer arrive: the route left to stays. */
 export async function leaveThenAnswer(

@@ -10,6 +10,7 @@ import {
   currentRoute,
   goTo,
   openApp,
+  press,
   settle,
   stackRoutes,
 } from './registrationTestSupport';
@@ -20,11 +21,6 @@ startFakeServer();
 const PERMISSION_MISSING =
   'Fungsi aplikasi mungkin tidak berjalan semestinya, ada permision yang tidak diberikan';
 const READ_QUESTION = 'Apakah anda sudah membaca semua ketentuan yang berlaku ?';
-
-async function press(name: string) {
-  await fireEvent.press(screen.getByRole('button', { name }));
-  await settle();
-}
 
 async function takeAll(count = 3) {
   for (let k = 0; k < count; k++) {

@@ -1,9 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { emptyDataPegawai, type DataPegawai } from '../../store/daftar';
 import { networkError, onPost, sentRequests, startFakeServer } from '../../test/fakeServer';
 
-import { currentRoute, goTo, openApp, settle, stackRoutes } from './registrationTestSupport';
+import { currentRoute, goTo, openApp, press, stackRoutes } from './registrationTestSupport';
 
 startFakeServer();
 
@@ -24,11 +24,6 @@ const record: DataPegawai = {
   unorNamaPegawai: 'Sekretariat Diskominfo',
   namaJabatanPegawai: 'Pranata Humas',
 };
-
-async function press(name: string) {
-  await fireEvent.press(screen.getByRole('button', { name }));
-  await settle();
-}
 
 async function openConfirmation() {
   const app = await openApp({ daftar: { dataPegawai: record } });

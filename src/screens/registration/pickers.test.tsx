@@ -6,17 +6,12 @@ import {
   currentRoute,
   goTo,
   openApp,
+  press,
   serveReferenceData,
-  settle,
   stackRoutes,
 } from './registrationTestSupport';
 
 startFakeServer();
-
-async function press(name: string | RegExp) {
-  await fireEvent.press(await screen.findByRole('button', { name }));
-  await settle();
-}
 
 const simpan = () => press('Simpan dan Lanjutkan');
 

@@ -1,15 +1,12 @@
 // What the registration screen tests share: reference data as the server sends it, the app
 // opened in either mode on a registration route, and the route and stack shown.
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../navigation/navigationRef';
-import { initialAuthState } from '../../store/auth';
 import { initialDaftarState, type DaftarState } from '../../store/daftar';
 import { onGet, onPost } from '../../test/fakeServer';
 import { openRoute } from '../../test/navigation';
-import { renderApp } from '../../test/renderApp';
+import { startIn } from '../../test/renderApp';
 import { settle } from '../../test/settle';
-import { storageWith } from '../../test/store';
 
 export const PERSONAL_NIP = '199512012022031009';
 
@@ -103,14 +100,18 @@ export interface Opening {
 export async function openApp({ mode = 'MODE BERSAMA', daftar }: Opening = {}) {
   onPost('/api/save-token-device', { status: true });
   onPost('/api/version', { status: false, message: 'Aplikasi sudah versi terbaru' });
-  const auth =
-    mode === 'MODE PRIBADI'
-      ? { ...initialAuthState, mode, user: { ...signedIn } }
-      : { ...initialAuthState, mode };
-  const app = await renderApp(storageWith({ auth, daftar: { ...initialDaftarState, ...daftar } }));
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  const app = await startIn(mode, {
+    auth: mode === 'MODE PRIBADI' ? { user: { ...signedIn } } : {},
+    slices: { daftar: { ...initialDaftarState, ...daftar } },
+  });
   await settle();
   return app;
+}
+
+/** Presses the button named `name` (once it is there) and waits until the app is done. */
+export async function press(name: string | RegExp) {
+  await fireEvent.press(await screen.findByRole('button', { name }));
+  await settle();
 }
 
 export async function goTo(route: string, params?: object) {

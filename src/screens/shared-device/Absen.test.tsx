@@ -1,15 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigateTo, navigationRef } from '../../navigation/navigationRef';
-import { initialAuthState } from '../../store/auth';
 import { startFakeServer } from '../../test/fakeServer';
-import { renderApp } from '../../test/renderApp';
-import { storageWith } from '../../test/store';
+import { startIn } from '../../test/renderApp';
 
 startFakeServer();
 
 test('"Sudah Absen" with a tile that opens the verification with exactly its own parameters', async () => {
-  await renderApp(storageWith({ auth: { ...initialAuthState, mode: 'MODE BERSAMA' } }));
+  await startIn('MODE BERSAMA');
   const params = { nip: '1987', absen: 'masuk', jam_mulai: '07:00', jam_selesai: '08:00' };
   await act(async () => navigateTo('Absen', params));
   expect(await screen.findByText('Sudah Absen')).toBeTruthy();

@@ -3,14 +3,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
 import { notifikasi } from '../../services/notifikasi';
-import { initialAuthState } from '../../store/auth';
 import { locationFake } from '../../test/fakes/location';
 import { notificationsFake } from '../../test/fakes/notifications';
 import { permissionsFake } from '../../test/fakes/permissions';
 import { BASE, networkError, onPost, sentRequests, startFakeServer } from '../../test/fakeServer';
-import { renderApp } from '../../test/renderApp';
+import { startIn } from '../../test/renderApp';
 import { settle } from '../../test/settle';
-import { storageWith } from '../../test/store';
 
 startFakeServer();
 
@@ -37,7 +35,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function openLogin() {
-  await renderApp(storageWith({ auth: { ...initialAuthState, mode: 'MODE BERSAMA' } }));
+  await startIn('MODE BERSAMA');
   await screen.findByPlaceholderText('Masukkan NIP/NIK');
   await settle();
 }
