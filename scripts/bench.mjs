@@ -312,8 +312,8 @@ function sum(scripts, field) {
 }
 
 /**
- * Both apps exported and served, and one headless Chromium: `measure(browser, apps)` runs with
- * them, and everything is stopped afterwards.
+ * Both apps exported and served, and one headless Chromium: `measure(browser, apps, versions)`
+ * runs with them (`versions`: the blank app's), and everything is stopped afterwards.
  */
 async function withApps({ fresh }, measure) {
   const versions = lockedVersions();
@@ -451,8 +451,7 @@ function observeMainThread() {
   }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
-      if (e.interactionId)
-        window.__benchEvents.push({ name: e.name, start: e.startTime, duration: e.duration });
+      if (e.interactionId) window.__benchEvents.push({ start: e.startTime, duration: e.duration });
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   window.__benchPainted = (text) =>
