@@ -2,13 +2,15 @@
 // versions, both served by the development server (the same static serving, with brotli and
 // gzip), loaded cold in headless Chromium, interleaved. Measures the JS that index.html and the
 // first screen load (bytes on the wire, until the first screen's text shows), the cold start to
-// that text at normal CPU and with the CPU slowed four times, the cost of one liveness event in
-// Node without its JIT, and the encrypted-write figures of scripts/bench-persist.mjs. Prints
-// min / median / max of each figure and the ratios (for the cold start the median of the
-// ratios within each run, both apps loaded one after the other); exits with 1 when a goal is
-// missed.
+// that text at normal CPU and with the CPU slowed four times; with the CPU slowed four times,
+// each tap of the app's sign-in road (interaction to next paint, from the Event Timing API) and
+// the blocking time of a returning user's reload (from `longtask` entries) beside the blank
+// app's reload; the cost of one liveness event in Node without its JIT, and the encrypted-write
+// figures of scripts/bench-persist.mjs. Prints min / median / max of each figure and the ratios
+// (for the cold start the median of the ratios within each run, both apps loaded one after the
+// other); exits with 1 when a goal is missed.
 //
-//   npm run bench [-- --runs=9] [--only=startup,liveness,persist] [--fresh] [--files]
+//   npm run bench [-- --runs=9] [--only=startup,interaction,liveness,persist] [--fresh] [--files]
 //
 // The blank app is made once in the system's temporary folder (one folder per set of
 // versions, installed from the npm cache) and reused; --fresh makes it again.
@@ -26,11 +28,15 @@ import { buildDir, ensureWebBuild } from './webBuild.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-/** The goals, each a ratio of medians (or a share of a frame) in one run. */
+/** The goals: ratios of medians (or a share of a frame) in one run, and medians in ms. */
 export const GOALS = {
   startupGzip: 2,
   coldStart: 1.3,
   livenessFrameShare: 0.01,
+  /** Interaction to next paint of each tap of the sign-in road, CPU 4x (median, ms). */
+  interactionMs: 200,
+  /** Blocking time of a returning user's reload, CPU 4x (median, ms). */
+  reloadBlockingMs: 200,
 };
 const FRAME_MS = 33;
 
@@ -47,7 +53,12 @@ const BLANK_TEXT = 'Open up App.js to start working on your app!';
 const APP_TEXT = 'MODE PRIBADI';
 
 function parseArgs(argv) {
-  const args = { runs: 9, only: ['startup', 'liveness', 'persist'], fresh: false, files: false };
+  const args = {
+    runs: 9,
+    only: ['startup', 'interaction', 'liveness', 'persist'],
+    fresh: false,
+    files: false,
+  };
   for (const arg of argv) {
     const [flag, value] = arg.split('=');
     if (flag === '--runs') args.runs = Math.max(1, Number(value) || 9);
@@ -289,7 +300,11 @@ function sum(scripts, field) {
   return scripts.reduce((total, s) => total + s[field], 0);
 }
 
-async function benchStartup({ runs, fresh, files }) {
+/**
+ * Both apps exported and served, and one headless Chromium: `measure(browser, apps, versions)`
+ * runs with them (`versions`: the blank app's), and everything is stopped afterwards.
+ */
+async function withApps({ fresh }, measure) {
   const versions = lockedVersions();
   const blank = ensureBlankApp(versions, fresh);
   console.log('Exporting the app for the web (if its build is not current) ...');
@@ -307,47 +322,46 @@ async function benchStartup({ runs, fresh, files }) {
       app: { name: 'KORVA', url: `${appServer.url}/`, text: APP_TEXT },
     };
     browser = await launchChromium();
-    const figures = {
-      blank: { cold1: [], cold4: [], raw: [], gzip: [], brotli: [], scripts: null },
-      app: { cold1: [], cold4: [], raw: [], gzip: [], brotli: [], scripts: null },
-    };
-    // One load of each, not counted: the server's and the browser's first-use costs.
-    for (const key of ['blank', 'app']) await coldLoad(browser, apps[key]);
-    console.log(`Measuring ${runs} interleaved runs ...`);
-    for (let i = 0; i < runs; i++) {
-      const order = i % 2 ? ['app', 'blank'] : ['blank', 'app'];
-      for (const rate of [1, 4]) {
-        for (const key of order) {
-          const load = await coldLoad(browser, apps[key], { rate });
-          figures[key][`cold${rate}`].push(load.painted);
-          if (rate === 1) {
-            // The browser's own choice: brotli.
-            figures[key].brotli.push(sum(load.scripts, 'encoded'));
-            figures[key].raw.push(sum(load.scripts, 'decoded'));
-            figures[key].scripts = load.scripts;
-          }
-        }
-      }
-      for (const key of order) {
-        const load = await coldLoad(browser, apps[key], { encoding: 'gzip' });
-        figures[key].gzip.push(sum(load.scripts, 'encoded'));
-      }
-    }
-    return { versions, apps, figures, files };
+    return await measure(browser, apps, versions);
   } finally {
     await browser?.close();
     await Promise.all(servers.map((s) => s.stop()));
   }
 }
 
-function reportStartup({ versions, figures, files }, goals) {
+async function benchStartup(browser, apps, { runs, files }) {
+  const figures = {
+    blank: { cold1: [], cold4: [], raw: [], gzip: [], brotli: [], scripts: null },
+    app: { cold1: [], cold4: [], raw: [], gzip: [], brotli: [], scripts: null },
+  };
+  // One load of each, not counted: the server's and the browser's first-use costs.
+  for (const key of ['blank', 'app']) await coldLoad(browser, apps[key]);
+  console.log(`Measuring ${runs} interleaved runs of the start-up ...`);
+  for (let i = 0; i < runs; i++) {
+    const order = i % 2 ? ['app', 'blank'] : ['blank', 'app'];
+    for (const rate of [1, 4]) {
+      for (const key of order) {
+        const load = await coldLoad(browser, apps[key], { rate });
+        figures[key][`cold${rate}`].push(load.painted);
+        if (rate === 1) {
+          // The browser's own choice: brotli.
+          figures[key].brotli.push(sum(load.scripts, 'encoded'));
+          figures[key].raw.push(sum(load.scripts, 'decoded'));
+          figures[key].scripts = load.scripts;
+        }
+      }
+    }
+    for (const key of order) {
+      const load = await coldLoad(browser, apps[key], { encoding: 'gzip' });
+      figures[key].gzip.push(sum(load.scripts, 'encoded'));
+    }
+  }
+  return { figures, files };
+}
+
+function reportStartup({ figures, files }, goals) {
   const b = figures.blank;
   const a = figures.app;
-  console.log(
-    `\nBlank Expo app: ${Object.entries(versions)
-      .map(([n, v]) => `${n} ${v}`)
-      .join(', ')}`,
-  );
   console.log(
     `\nStart-up JS (what index.html and the first screen load until its text shows; bytes on the wire, min / median / max of ${b.raw.length})`,
   );
@@ -388,6 +402,270 @@ function reportStartup({ versions, figures, files }, goals) {
     );
     goals.push({ name: `cold start, CPU ${rate}x`, ratio, goal: GOALS.coldStart });
   }
+}
+
+// ---------------------------------------------------------------- interactions and reloads
+
+/** A demo account of the development server with a PIN: signing in leads to the PIN screen. */
+const NIP_WITH_PIN = '198503122010011001';
+const DEMO_PASSWORD = 'korvan123';
+const PIN_TEXT = 'Masukkan PIN';
+/** A task longer than this blocks the page (the blocking time counts what lies beyond it). */
+const LONG_TASK_MS = 50;
+/** The page is taken as settled once no long task began for this long. */
+const QUIET_MS = 1000;
+
+/**
+ * Runs in the page before its own scripts: keeps the long tasks (`longtask` entries) and the
+ * event timings of the interactions (Event Timing API), and offers `__benchPainted(text)`, a
+ * promise of the moment the frame showing `text` was painted.
+ */
+function observeMainThread() {
+  window.__benchLongTasks = [];
+  window.__benchEvents = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      window.__benchLongTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.interactionId) window.__benchEvents.push({ start: e.startTime, duration: e.duration });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  window.__benchPainted = (text) =>
+    new Promise((resolve) => {
+      const check = () => {
+        if (!document.body || !document.body.textContent.includes(text)) return false;
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+        return true;
+      };
+      if (check()) return;
+      const observer = new MutationObserver(() => {
+        if (check()) observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    });
+}
+
+/**
+ * Runs `fn(arg)` in the page and returns its (awaited) result. Through the DevTools protocol
+ * itself: Playwright's evaluation would first load its own helper script into each new
+ * document, a task of its own on the page's thread that would count as the page's.
+ */
+async function inPage(cdp, fn, arg) {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression: `(${fn.toString()})(${JSON.stringify(arg)})`,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (exceptionDetails) throw new Error(`in the page: ${exceptionDetails.exception?.description}`);
+  return result.value;
+}
+
+/** In the page: waits until no long task began for `quiet` ms (at most 20 s); its long tasks. */
+async function settledTasks(quiet) {
+  const begun = performance.now();
+  for (;;) {
+    const tasks = window.__benchLongTasks;
+    const last = tasks.reduce((end, t) => Math.max(end, t.start + t.duration), begun);
+    const now = performance.now();
+    if (now - last >= quiet || now - begun > 20_000) return tasks;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const settled = (cdp) => inPage(cdp, settledTasks, QUIET_MS);
+const painted = (cdp, text) => inPage(cdp, (shown) => window.__benchPainted(shown), text);
+
+const blockingTime = (tasks) =>
+  tasks.reduce((total, t) => total + Math.max(0, t.duration - LONG_TASK_MS), 0);
+
+/**
+ * In the page: the latency of the interaction begun after `since` (the longest of its Event
+ * Timing entries: from the input to the next frame painted after its handlers). The entries
+ * come after that frame; two frames and a while later they are in. Under 16 ms the browser
+ * reports none: 0.
+ */
+async function interactionLatency(since) {
+  await new Promise((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300))),
+  );
+  return window.__benchEvents
+    .filter((e) => e.start >= since)
+    .reduce((longest, e) => Math.max(longest, e.duration), 0);
+}
+
+/**
+ * One interaction: `act` (a Playwright click on an element already found once); its latency,
+ * and with `next` (a text of the screen it leads to) the time from the tap until that screen
+ * is painted.
+ */
+async function interaction(cdp, act, next) {
+  const since = await inPage(cdp, () => performance.now());
+  await act();
+  const shown = next ? (await painted(cdp, next)) - since : null;
+  return { latency: await inPage(cdp, interactionLatency, since), shown };
+}
+
+async function throttledContext(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 823 },
+    deviceScaleFactor: 1.75,
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript(observeMainThread);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+/**
+ * Reloads; the page's blocking time until `text` is painted and the page has settled, and when
+ * it was painted (from the navigation's start).
+ */
+async function reloadBlocking(page, cdp, text) {
+  await page.reload({ waitUntil: 'commit' });
+  const shown = await painted(cdp, text);
+  return { blocking: blockingTime(await settled(cdp)), shown };
+}
+
+/**
+ * The app's sign-in road on a fresh installation under 4x CPU: the first tap ("MODE PRIBADI",
+ * once the mode choice is on view and the page has settled), "Masuk" with a demo account that
+ * has a PIN, one PIN key; then two reloads of this returning user up to the PIN screen: the
+ * first (the scripts' second load, when Chromium also makes their code cache) and the next.
+ * Each control is found before the page settles, so that Playwright's own script is in.
+ */
+async function appRoad(browser, app) {
+  const { context, page, cdp } = await throttledContext(browser);
+  try {
+    await page.goto(app.url, { waitUntil: 'commit' });
+    const mode = page.getByText(APP_TEXT, { exact: true });
+    await mode.waitFor();
+    await settled(cdp);
+    const modeChoice = await interaction(cdp, () => mode.click(), 'Masuk');
+    await page.getByPlaceholder('Masukkan NIP/NIK').fill(NIP_WITH_PIN);
+    await page.getByPlaceholder('Masukkan Password').fill(DEMO_PASSWORD);
+    const masuk = page.getByText('Masuk', { exact: true });
+    await masuk.waitFor();
+    await settled(cdp);
+    const signIn = await interaction(cdp, () => masuk.click(), PIN_TEXT);
+    const key = page.getByRole('button', { name: '1', exact: true }).filter({ visible: true });
+    await key.waitFor();
+    await settled(cdp);
+    const pinKey = await interaction(cdp, () => key.click());
+    const { blocking: reload, shown: reloadShown } = await reloadBlocking(page, cdp, PIN_TEXT);
+    const nextReload = await reloadBlocking(page, cdp, PIN_TEXT);
+    return {
+      modeChoice: modeChoice.latency,
+      modeChoiceShown: modeChoice.shown,
+      signIn: signIn.latency,
+      signInShown: signIn.shown,
+      pinKey: pinKey.latency,
+      reload,
+      reloadShown,
+      nextReload: nextReload.blocking,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The blank app under 4x CPU: loaded, then reloaded twice (it has nothing to tap). */
+async function blankReloads(browser, blank) {
+  const { context, page, cdp } = await throttledContext(browser);
+  try {
+    await page.goto(blank.url, { waitUntil: 'commit' });
+    await painted(cdp, blank.text);
+    await settled(cdp);
+    const { blocking: reload, shown: reloadShown } = await reloadBlocking(page, cdp, blank.text);
+    const nextReload = await reloadBlocking(page, cdp, blank.text);
+    return { reload, reloadShown, nextReload: nextReload.blocking };
+  } finally {
+    await context.close();
+  }
+}
+
+async function benchInteraction(browser, apps, { runs }) {
+  const figures = {
+    blank: { reload: [], reloadShown: [], nextReload: [] },
+    app: {
+      modeChoice: [],
+      modeChoiceShown: [],
+      signIn: [],
+      signInShown: [],
+      pinKey: [],
+      reload: [],
+      reloadShown: [],
+      nextReload: [],
+    },
+  };
+  // One road of each, not counted: the server's and the browser's first-use costs.
+  await blankReloads(browser, apps.blank);
+  await appRoad(browser, apps.app);
+  console.log(`Measuring ${runs} interleaved runs of the interactions and reloads ...`);
+  for (let i = 0; i < runs; i++) {
+    const steps = [
+      async () => {
+        for (const [key, ms] of Object.entries(await blankReloads(browser, apps.blank)))
+          figures.blank[key].push(ms);
+      },
+      async () => {
+        for (const [key, ms] of Object.entries(await appRoad(browser, apps.app)))
+          figures.app[key].push(ms);
+      },
+    ];
+    for (const step of i % 2 ? steps.reverse() : steps) await step();
+  }
+  return figures;
+}
+
+function reportInteraction(figures, goals) {
+  const n = figures.app.modeChoice.length;
+  const under = (ms) => (ms < 16 ? 'under 16 ms' : msText(ms));
+  console.log(
+    `\nInteractions of the sign-in road, CPU 4x (interaction to next paint, Event Timing API; min / median / max of ${n}; the blank app has nothing to tap)`,
+  );
+  for (const [key, label, next] of [
+    ['modeChoice', 'first tap, "MODE PRIBADI"', 'the personal login'],
+    ['signIn', '"Masuk"', 'the PIN screen'],
+    ['pinKey', 'a PIN key'],
+  ]) {
+    const s = stats(figures.app[key]);
+    const missed = s.median > GOALS.interactionMs;
+    console.log(
+      `  ${label.padEnd(28)} KORVA ${triple(s, under)}   (goal: median at most ${GOALS.interactionMs} ms)${missed ? '  MISSED' : ''}`,
+    );
+    if (next)
+      console.log(
+        `  ${''.padEnd(28)} ${next} painted after ${triple(stats(figures.app[`${key}Shown`]), msText)}`,
+      );
+    goals.push({ name: `interaction, ${label}`, ratio: s.median, goal: GOALS.interactionMs });
+  }
+  console.log(
+    `\nBlocking time of a reload, CPU 4x (sum over long tasks of their time beyond ${LONG_TASK_MS} ms, until the first screen is painted and no long task began for ${QUIET_MS} ms; min / median / max of ${n})`,
+  );
+  for (const [key, label] of [
+    ['reload', 'first reload'],
+    ['nextReload', 'next reload'],
+  ]) {
+    const sb = stats(figures.blank[key]);
+    const sa = stats(figures.app[key]);
+    const goal = key === 'reload' ? GOALS.reloadBlockingMs : null;
+    const verdict = goal
+      ? `   (goal: median at most ${goal} ms)${sa.median > goal ? '  MISSED' : ''}`
+      : '';
+    console.log(
+      `  ${label.padEnd(13)} blank ${triple(sb, msText)}   KORVA, returning user ${triple(sa, msText)}${verdict}`,
+    );
+    if (goal) goals.push({ name: `reload blocking time`, ratio: sa.median, goal });
+  }
+  console.log(
+    `  first screen painted after the first reload: blank ${triple(stats(figures.blank.reloadShown), msText)}   KORVA ${triple(stats(figures.app.reloadShown), msText)}`,
+  );
 }
 
 // ---------------------------------------------------------------- liveness
@@ -463,7 +741,19 @@ async function main() {
     `KORVA start-up benchmark, ${new Date().toISOString().slice(0, 10)}: ${cpus().length} cores (${cpus()[0]?.model.trim()}), Node ${process.version}, ${chromiumVersion || 'Chromium'}, ${args.runs} runs`,
   );
   const goals = [];
-  if (args.only.includes('startup')) reportStartup(await benchStartup(args), goals);
+  if (args.only.includes('startup') || args.only.includes('interaction')) {
+    await withApps(args, async (browser, apps, versions) => {
+      console.log(
+        `\nBlank Expo app: ${Object.entries(versions)
+          .map(([n, v]) => `${n} ${v}`)
+          .join(', ')}`,
+      );
+      if (args.only.includes('startup'))
+        reportStartup(await benchStartup(browser, apps, args), goals);
+      if (args.only.includes('interaction'))
+        reportInteraction(await benchInteraction(browser, apps, args), goals);
+    });
+  }
   if (args.only.includes('liveness')) await benchLiveness(args, goals);
   if (args.only.includes('persist')) await benchPersistWrites(args, goals);
 

@@ -46,11 +46,12 @@ describe('start-up', () => {
     await screen.findByText('Pilih Mode Aplikasi');
     const saved = () => JSON.parse(JSON.parse(storage.data['persist:root'] ?? '{}').auth ?? '{}');
 
-    act(() => {
+    await act(() => {
       app.store.dispatch({ type: 'SET_MODE', payload: 'MODE BERSAMA' });
       appLifecycleFake.leave();
+      // Written before anything else runs.
+      expect(saved().mode).toBe('MODE BERSAMA');
     });
-    expect(saved().mode).toBe('MODE BERSAMA');
     await screen.findByText('Login');
   });
 

@@ -4,6 +4,8 @@
 import React, {
   type ComponentType,
   type ReactNode,
+  startTransition,
+  useDeferredValue,
   useEffect,
   useState,
   useSyncExternalStore,
@@ -29,7 +31,7 @@ import { createAppStore } from '../store/store';
 import { log } from '../utils/logger';
 
 import { savedStateExists, takeStorageKey } from './earlyStart';
-import { loadLaterHosts } from './laterFrame';
+import { loadLaterFrameAhead, loadLaterHosts } from './laterFrame';
 import { ModeSelectionScreen } from './ModeSelectionScreen';
 import { preloadAfterModeChoice, RootNavigator } from './RootNavigator';
 
@@ -99,7 +101,9 @@ function appStore(): App {
 
 void startKnown.then((known) => {
   start = known;
-  if (known === 'saved') appStore();
+  if (known !== 'saved') return;
+  appStore();
+  loadLaterFrameAhead();
 });
 
 /** Hosts that could not be loaded are tried again after this long. */
@@ -147,12 +151,12 @@ function LaterHosts() {
  * Draws its children once the saved state has been restored, nothing before. redux-persist's
  * own gate always draws nothing first and looks at the persistor only once it is mounted,
  * costing the start a second pass; this one reads the persistor as it draws, so a start whose
- * restoring is already over shows its first screen in the first pass.
+ * restoring is already over shows its first screen in the first pass. One that ends later is
+ * drawn as a deferred value: in pieces, between which the page goes on answering and drawing.
  */
 function RestoredGate({ persistor, children }: { persistor: Persistor; children: ReactNode }) {
-  const restored = useSyncExternalStore(
-    persistor.subscribe,
-    () => persistor.getState().bootstrapped,
+  const restored = useDeferredValue(
+    useSyncExternalStore(persistor.subscribe, () => persistor.getState().bootstrapped),
   );
   return restored ? children : null;
 }
@@ -201,7 +205,8 @@ function FirstStart({ onChosen }: { onChosen: () => void }) {
   }, []);
   const choose = (mode: string) => {
     appStore().store.dispatch(setMode(mode));
-    onChosen();
+    // The frame of the mode is drawn in pieces, the tap answered first.
+    startTransition(onChosen);
   };
   return (
     <Shell>

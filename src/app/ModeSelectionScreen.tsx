@@ -3,7 +3,7 @@
 // imports the few components it shows one by one, not through the components' index, its frame
 // is ScreenFrame's layout without buttons, and what a press does is its owner's (storing the
 // mode: `setMode`).
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTitle } from '../components/AppTitle';
@@ -14,7 +14,16 @@ import { setModeChoiceShown } from '../navigation/modeChoice';
 import { MODE_BERSAMA, MODE_PRIBADI } from '../store/modes';
 
 export function ModeSelectionScreen({ onChoose }: { onChoose: (mode: string) => void }) {
-  const choose = (mode: string) => () => onChoose(mode);
+  // The screen stays on view while the frame of the chosen mode is drawn, its button busy
+  // meanwhile: only the first press chooses.
+  const [chosen, setChosen] = useState<string | null>(null);
+  const pressed = useRef(false);
+  const choose = (mode: string) => () => {
+    if (pressed.current) return;
+    pressed.current = true;
+    setChosen(mode);
+    onChoose(mode);
+  };
   useEffect(() => {
     setModeChoiceShown(true);
     return () => setModeChoiceShown(false);
@@ -25,8 +34,16 @@ export function ModeSelectionScreen({ onChoose }: { onChoose: (mode: string) => 
         <AppTitle logoSize={70} style={styles.upper} />
         <View style={styles.lower}>
           <Text style={styles.heading}>Pilih Mode Aplikasi</Text>
-          <Button text={MODE_PRIBADI} onPress={choose(MODE_PRIBADI)} />
-          <Button text={MODE_BERSAMA} onPress={choose(MODE_BERSAMA)} />
+          <Button
+            text={MODE_PRIBADI}
+            loading={chosen === MODE_PRIBADI}
+            onPress={choose(MODE_PRIBADI)}
+          />
+          <Button
+            text={MODE_BERSAMA}
+            loading={chosen === MODE_BERSAMA}
+            onPress={choose(MODE_BERSAMA)}
+          />
         </View>
       </View>
     </PlainScreenFrame>

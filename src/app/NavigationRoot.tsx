@@ -19,6 +19,12 @@ export function preloadFirstScreens(): void {
   preloadScreen('Login');
 }
 
+/** The screens a saved start may open on: the first screens, and the PIN screens. */
+export function preloadStartScreens(): void {
+  preloadFirstScreens();
+  preloadScreen('PinAuthentication');
+}
+
 export default function NavigationRoot() {
   // A navigation still waiting belongs to this container.
   useEffect(() => dropPendingNavigation, []);

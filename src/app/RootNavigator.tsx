@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useDeferredValue, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { palette } from '../components/palette';
@@ -29,9 +29,12 @@ const NavigationRoot = lazyScreen<object>(loadLaterFrame, FrameLoading);
  */
 export function preloadAfterModeChoice(): () => void {
   return prefetchWhenIdle(() => {
-    loadLaterFrame().then(
-      (frame) => frame.preloadFirstScreens(),
-      () => undefined,
+    // Through the route's own loader, so that a press draws the frame at once.
+    void NavigationRoot.preload().then(() =>
+      loadLaterFrame().then(
+        (frame) => frame.preloadFirstScreens(),
+        () => undefined,
+      ),
     );
   });
 }
@@ -43,7 +46,8 @@ export function preloadAfterModeChoice(): () => void {
  * without a navigation call.
  */
 export function RootNavigator() {
-  const mode = useAppSelector((state) => state.auth.mode);
+  // A stored mode is drawn as a deferred value: the frame in pieces, the tap answered first.
+  const mode = useDeferredValue(useAppSelector((state) => state.auth.mode));
   const dispatch = useAppDispatch();
 
   useEffect(() => {

@@ -16,6 +16,9 @@ export function loadLaterFrame(): Promise<LaterFrame> {
   return frame;
 }
 
+/** Loading ahead pays only in the browser: on the phone the frame is evaluated when drawn. */
+export function loadLaterFrameAhead(): void {}
+
 export function loadLaterHosts(): Promise<LaterHosts> {
   return import('./laterHosts');
 }

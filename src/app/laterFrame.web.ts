@@ -15,4 +15,15 @@ export function loadLaterFrame(): Promise<LaterFrame> {
   return frame;
 }
 
+/**
+ * A start that will show the frame as soon as its saved state is restored fetches the chunk
+ * meanwhile, with the screens that such a start opens on.
+ */
+export function loadLaterFrameAhead(): void {
+  loadLaterFrame().then(
+    (later) => later.preloadStartScreens(),
+    () => undefined,
+  );
+}
+
 export const loadLaterHosts = loadLaterFrame;

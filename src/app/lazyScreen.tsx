@@ -2,7 +2,7 @@
 // is evaluated only then, on the web it is a chunk of its own that is fetched only then.
 // Until it is there the route shows a stand-in with the screen's frame; a chunk that cannot
 // be fetched shows a message with a way to try again instead of a blank page.
-import React, { type ComponentType, useEffect, useState } from 'react';
+import React, { type ComponentType, startTransition, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
@@ -73,7 +73,9 @@ export function lazyScreen<P extends object>(
       let live = true;
       void start().then(() => {
         if (!live) return;
-        if (loaded) setScreen(() => loaded);
+        const screen = loaded;
+        // Drawn in pieces, between which the page goes on answering taps and drawing.
+        if (screen) startTransition(() => setScreen(() => screen));
         else setLoadFailed(failed);
       });
       return () => {
