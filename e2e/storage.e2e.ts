@@ -1,5 +1,6 @@
 // The saved state in the browser: encrypted under a key that no script can read, the state an
-// earlier version saved still opened, and a change made just before a reload kept.
+// earlier version saved still opened, a change made just before a reload kept, and what was
+// saved kept when the tab is closed.
 import assert from 'node:assert/strict';
 import { webcrypto } from 'node:crypto';
 import { test } from 'node:test';
@@ -115,7 +116,7 @@ test('the state an earlier version saved is opened with its key once; the key is
   await page.getByPlaceholder('Masukkan NIP/NIK').waitFor();
 });
 
-test('a change made just before a reload, or just before the tab is closed, is kept', async () => {
+test('a change made just before a reload is kept, and what was saved outlives the tab', async () => {
   const page = await harness.open();
   await page.getByText('Pilih Mode Aplikasi').waitFor();
   await page.getByText('MODE BERSAMA', { exact: true }).click();
@@ -123,9 +124,19 @@ test('a change made just before a reload, or just before the tab is closed, is k
   await page.getByPlaceholder('Masukkan NIP/NIK').waitFor();
   assert.equal(await page.getByText('Pilih Mode Aplikasi').isVisible(), false);
 
+  // The tab is closed once the choice is on view and saved: the write (the first start's key,
+  // the encryption) takes a moment, which a busy machine stretches, and a closed tab finishes
+  // no work. The write on leaving is what keeps the change made just before the reload above.
   const closing = await harness.open();
   await closing.getByText('Pilih Mode Aplikasi').waitFor();
+  await closing.waitForFunction(() => window.localStorage.getItem('persist:root:auth') !== null);
+  const before = (await localValues(closing))['persist:root:auth'];
   await closing.getByText('MODE PRIBADI', { exact: true }).click();
+  await closing.getByPlaceholder('Masukkan NIP/NIK').waitFor();
+  await closing.waitForFunction(
+    (earlier) => window.localStorage.getItem('persist:root:auth') !== earlier,
+    before,
+  );
   const context = closing.context();
   await closing.close({ runBeforeUnload: true });
   const reopened = await context.newPage();
