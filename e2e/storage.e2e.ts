@@ -120,6 +120,8 @@ test('a change made just before a reload is kept, and what was saved outlives th
   const page = await harness.open();
   await page.getByText('Pilih Mode Aplikasi').waitFor();
   await page.getByText('MODE BERSAMA', { exact: true }).click();
+  // The mode is in the store once its frame shows (the store loads after the first screen).
+  await page.getByPlaceholder('Masukkan NIP/NIK').waitFor();
   await page.reload();
   await page.getByPlaceholder('Masukkan NIP/NIK').waitFor();
   assert.equal(await page.getByText('Pilih Mode Aplikasi').isVisible(), false);

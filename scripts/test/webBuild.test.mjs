@@ -1,7 +1,9 @@
 // Web builds made one after the other with different settings each carry their own: Metro's
 // cache (shared between builds) must not hand a build the modules of another build's settings.
 // Also: each build has the face detector's page side in a chunk of its own, and its worker
-// (which alone carries the models' code) with the models and WebAssembly files beside it.
+// (which alone carries the models' code) with the models and WebAssembly files beside it; and
+// the scripts of its start-up carry the mode selection but neither the store nor the
+// navigation, which come in the chunk after the first screen.
 import assert from 'node:assert/strict';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -50,6 +52,20 @@ test('two builds in a row with different face sources each get their own', () =>
     for (const file of FACE_DETECTOR_FILES) {
       const copied = join(dir, FACE_DETECTOR_DIR, file.split('/').pop());
       assert.ok(existsSync(copied), copied);
+    }
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const startUp = [...html.matchAll(/<script[^>]* src="\/_expo\/static\/js\/web\/([^"]+)"/g)].map(
+      ([, name]) => readFileSync(join(scriptsDir, name), 'utf8'),
+    );
+    assert.ok(startUp.length > 0, 'index.html loads the start-up bundle');
+    assert.ok(startUp.some((code) => code.includes('Pilih Mode Aplikasi')));
+    // redux-persist's restore action, the mode action of the store, React Navigation's container.
+    for (const marker of ['persist/REHYDRATE', 'SET_MODE', 'NavigationContainer']) {
+      assert.ok(!startUp.some((code) => code.includes(marker)), `${marker} in the start-up`);
+      assert.ok(
+        scripts.some((name) => readFileSync(join(scriptsDir, name), 'utf8').includes(marker)),
+        `${marker} in a chunk`,
+      );
     }
     // The models' code (Human, with the name of its face model) is in the worker only.
     assert.match(readFileSync(join(dir, worker), 'utf8'), /blazeface/);

@@ -9,7 +9,7 @@ import { loadStorageKey, storageKeyFake } from '../test/fakes/storageKey';
 import { compileAppModulesFirst } from '../test/loadAhead';
 import { memoryStorage, restored, testStore } from '../test/store';
 
-import { AppFrame, openStorage } from './AppRoot';
+import { AppFrame, openStorage } from './appFrame';
 
 compileAppModulesFirst();
 

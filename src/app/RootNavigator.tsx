@@ -23,20 +23,15 @@ function FrameLoading() {
 // The navigation frame, loaded on demand; a load that fails offers to try again.
 const NavigationRoot = lazyScreen<object>(loadLaterFrame, FrameLoading);
 
-/**
- * While the mode selection is on view, where loading ahead pays (the web): the frame that a
- * press will show, and the first screen of either mode. Returns a function that cancels it.
- */
-export function preloadAfterModeChoice(): () => void {
-  return prefetchWhenIdle(() => {
-    // Through the route's own loader, so that a press draws the frame at once.
-    void NavigationRoot.preload().then(() =>
-      loadLaterFrame().then(
-        (frame) => frame.preloadFirstScreens(),
-        () => undefined,
-      ),
-    );
-  });
+/** Loads the frame that a press of the mode selection shows, and either mode's first screen. */
+export function preloadFrame(): void {
+  // Through the route's own loader, so that a press draws the frame at once.
+  void NavigationRoot.preload().then(() =>
+    loadLaterFrame().then(
+      (frame) => frame.preloadFirstScreens(),
+      () => undefined,
+    ),
+  );
 }
 
 /**
@@ -54,7 +49,8 @@ export function RootNavigator() {
     hideSplash();
   }, []);
 
-  useEffect(() => (mode ? undefined : preloadAfterModeChoice()), [mode]);
+  // While the mode selection is on view, where loading ahead pays (the web).
+  useEffect(() => (mode ? undefined : prefetchWhenIdle(preloadFrame)), [mode]);
 
   if (!mode) return <ModeSelectionScreen onChoose={(chosen) => dispatch(setMode(chosen))} />;
   return <NavigationRoot.Component />;

@@ -7,7 +7,7 @@ import { releaseLater, splashFake } from '../test/fakes/splash';
 import { compileAppModulesFirst } from '../test/loadAhead';
 import { memoryStorage, testStore } from '../test/store';
 
-import { AppFrame } from './AppRoot';
+import { AppFrame } from './appFrame';
 
 // Whether the frame after the first screen (navigators, stacks, screens, dialog and toast
 // displays) has been loaded, seen from its module being evaluated.

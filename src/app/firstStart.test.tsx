@@ -24,7 +24,8 @@ compileAppModulesFirst();
 test('the mode selection comes before the store; the chosen mode is saved', async () => {
   splashFake.holdLater = true;
   // Loaded after the storage was emptied for this test: the unit looks at it when loaded.
-  const { default: AppRoot, openStorage } = require('./AppRoot');
+  const { default: AppRoot } = require('./AppRoot');
+  const { openStorage } = require('./appFrame');
   const { SAVED_STATE_NAME } = require('./earlyStart');
   await render(<AppRoot />);
   expect(await screen.findByText('Pilih Mode Aplikasi')).toBeTruthy();
@@ -32,7 +33,7 @@ test('the mode selection comes before the store; the chosen mode is saved', asyn
   expect(mockStores.made).toBe(0);
 
   await act(async () => releaseLater());
-  expect(mockStores.made).toBe(1);
+  await waitFor(() => expect(mockStores.made).toBe(1));
 
   await fireEvent.press(screen.getByText('MODE BERSAMA'));
   expect(await screen.findByText('Login')).toBeTruthy();

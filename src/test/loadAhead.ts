@@ -1,17 +1,17 @@
 // Modules that the app loads on demand, loaded before a test file's first test, outside every
 // test's time limit.
 //
-// The frame after the first screen and every screen are loaded on demand (laterFrame.ts, the
-// route table), and so are the object store's SDK and each part of React Native (its index is
-// a list of getters). A test that reaches one evaluates its modules there and then, and on a
-// cold transform cache compiles them first: seconds for a module graph, many more on a busy
-// machine, all of it within the time of the test and of its findBy. Loaded ahead, they are
-// compiled and evaluated once per file before the clock of any test starts. The routes
-// themselves still start unloaded: each is drawn through its loader and stand-in, as in the
-// app.
+// The store, the frame after the first screen and every screen are loaded on demand
+// (laterFrame.ts, the route table), and so are the object store's SDK and each part of React
+// Native (its index is a list of getters). A test that reaches one evaluates its modules there
+// and then, and on a cold transform cache compiles them first: seconds for a module graph, many
+// more on a busy machine, all of it within the time of the test and of its findBy. Loaded
+// ahead, they are compiled and evaluated once per file before the clock of any test starts.
+// The routes themselves still start unloaded: each is drawn through its loader and stand-in,
+// as in the app.
 import * as ReactNative from 'react-native';
 
-import { loadLaterFrame, loadLaterHosts } from '../app/laterFrame';
+import { loadAppFrame, loadLaterFrame, loadLaterHosts } from '../app/laterFrame';
 import { ROUTE_TABLE } from '../app/routeTable';
 import type { RouteName } from '../navigation/routeParams';
 
@@ -55,12 +55,13 @@ export function loadNativeParts(): void {
 }
 
 /**
- * Loads the later frame, the dialog and toast displays, every screen's module and the parts of
- * React Native they use.
+ * Loads the store with its frame, the later frame, the dialog and toast displays, every
+ * screen's module and the parts of React Native they use.
  */
 export async function loadAppModules(): Promise<void> {
   const loads: (() => unknown)[] = [
     loadNativeParts,
+    loadAppFrame,
     loadLaterFrame,
     loadLaterHosts,
     ...(Object.keys(ROUTE_TABLE) as RouteName[]).map((route) => ROUTE_TABLE[route].screen),

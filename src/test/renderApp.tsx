@@ -2,7 +2,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppFrame } from '../app/AppRoot';
+import { AppFrame } from '../app/appFrame';
 import { navigationRef } from '../navigation/navigationRef';
 import { resetDialogs } from '../platform/dialog';
 import { initialAuthState } from '../store/auth';
