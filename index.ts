@@ -10,12 +10,12 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import AppRoot from './src/app/AppRoot';
-import { reportBuildConfig } from './src/config/buildConfig';
 import { appDescriptor } from './src/config/descriptor';
+import { reportBuild } from './src/config/startReport';
 import { startNotifications } from './src/services/notifikasi';
 
 // What this build lacks, in the start-up log.
-reportBuildConfig();
+reportBuild();
 // In both modes, before the first screen: notifications that arrive while the app is in front
 // are shown.
 startNotifications();

@@ -9,7 +9,7 @@ import { loadStorageKey } from '../platform/storageKey';
 import { splashFake } from '../test/fakes/splash';
 import { compileAppModulesFirst } from '../test/loadAhead';
 
-import { LOAD_FAILED_TEXT, RETRY_TEXT } from './lazyScreen';
+import { LOAD_FAILED_TEXT, RETRY_TEXT } from './LoadFailure';
 
 // The store's frame cannot be loaded as many times as asked, then loads.
 const mockLoads = { failNext: 0 };

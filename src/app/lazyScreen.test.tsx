@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { LOAD_FAILED_TEXT, RETRY_TEXT, lazyScreen } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
+import { LOAD_FAILED_TEXT, RETRY_TEXT } from './LoadFailure';
 
 function Frame() {
   return <Text>frame</Text>;

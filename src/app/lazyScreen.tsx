@@ -3,11 +3,10 @@
 // Until it is there the route shows a stand-in with the screen's frame; a chunk that cannot
 // be fetched shows a message with a way to try again instead of a blank page.
 import React, { type ComponentType, startTransition, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../components/Button';
-import { palette } from '../components/palette';
 import { log } from '../utils/logger';
+
+import { LoadFailure } from './LoadFailure';
 
 export type ScreenModule<P> = { default: ComponentType<P> };
 export type ScreenLoader<P> = () => Promise<ScreenModule<P>>;
@@ -17,18 +16,6 @@ export interface LazyScreen<P> {
   Component: ComponentType<P>;
   /** Starts loading the screen's module (once); never fails. */
   preload(): Promise<void>;
-}
-
-export const LOAD_FAILED_TEXT = 'Halaman tidak dapat dimuat. Periksa koneksi internet Anda.';
-export const RETRY_TEXT = 'Coba Lagi';
-
-function LoadFailure({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.failure}>
-      <Text style={styles.failureText}>{LOAD_FAILED_TEXT}</Text>
-      <Button text={RETRY_TEXT} onPress={onRetry} />
-    </View>
-  );
 }
 
 /**
@@ -104,14 +91,3 @@ export function lazyScreen<P extends object>(
 
   return { Component: LazyRoute, preload: start };
 }
-
-const styles = StyleSheet.create({
-  failure: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 30,
-    backgroundColor: palette.light,
-  },
-  failureText: { textAlign: 'center', fontSize: 16, color: palette.dark, marginBottom: 20 },
-});

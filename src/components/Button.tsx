@@ -10,7 +10,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import {
-  ActivityIndicator,
   Image,
   type ImageSourcePropType,
   type StyleProp,
@@ -20,6 +19,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { BusySpinner } from './BusySpinner';
 import { palette } from './palette';
 import { raised } from './raised';
 import { Touchable } from './Touchable';
@@ -150,13 +150,7 @@ export function Button(props: ButtonProps) {
         />
       ) : null}
       {loading ? (
-        <ActivityIndicator
-          accessible
-          accessibilityRole="progressbar"
-          accessibilityLabel="Memuat"
-          color={look.spinner}
-          size="small"
-        />
+        <BusySpinner color={look.spinner} />
       ) : (
         <Text style={[styles.caption, look.caption]}>{text}</Text>
       )}

@@ -11,7 +11,11 @@ export const appDescriptor = {
 export const packageDescriptor = {
   name: appDescriptor.name,
   /** Shown in the side menu's version box. */
-  version: buildConfig.version,
+  get version(): string {
+    return buildConfig.version;
+  },
   /** Sent by the version check. */
-  versionCode: buildConfig.versionCode,
+  get versionCode(): string {
+    return buildConfig.versionCode;
+  },
 };
