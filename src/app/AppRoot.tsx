@@ -9,6 +9,7 @@ import { prefetchWhenIdle } from '../platform/prefetch';
 import { afterFirstScreen, hideSplash, keepSplash } from '../platform/splash';
 import { stopStaleLocationTask } from '../services/locationService';
 
+import type { App } from './appFrame';
 import { savedStateExists, takeStorageKey } from './earlyStart';
 import { loadAppFrame, loadLaterFrameAhead } from './laterFrame';
 import { lazyScreen } from './lazyScreen';
@@ -19,8 +20,7 @@ keepSplash();
 // A position task saved by an earlier run comes back with the process: end it.
 void stopStaleLocationTask();
 
-type AppFrameUnit = Awaited<ReturnType<typeof loadAppFrame>>;
-type App = ReturnType<AppFrameUnit['createApp']>;
+type AppFrameUnit = typeof import('./appFrame');
 
 /** A first start (nothing saved) or not. */
 type Start = 'first' | 'saved';
